@@ -1,0 +1,88 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. The stand-in build (SKIRMORAN_STANDIN=1) points the web export at the local
+// stand-in game server on one origin; every other build keeps the real hosts.
+const standIn = process.env.SKIRMORAN_STANDIN === '1';
+const standInHost = `localhost:${process.env.PORT ?? '8080'}`;
+
+// The build number the native builds carry; the web build checks the server's minimum against it too.
+const buildNumber = '42';
+
+const settings = {
+  standIn,
+  scheme: standIn ? 'http' : 'https',
+  webHost: standIn ? standInHost : 'skirmoran.example.jp',
+  webHostEn: standIn ? standInHost : 'en.skirmoran.example.com',
+  imageHost: standIn ? standInHost : 'image.skirmoran.example.jp',
+  staticImageHost: standIn ? standInHost : 'static.skirmoran.example.jp',
+  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=com.skirmoran.app',
+  storeUrlIos: 'https://apps.apple.com/app/id0000000000',
+  wikiUrl: 'https://wiki.skirmoran.example.jp',
+  wikiTechniquesUrl: 'https://wiki.skirmoran.example.jp/techniques',
+  placeholderHelpUrl: 'https://wiki.skirmoran.example.jp/placeholders',
+  promotionHelpUrl: 'https://wiki.skirmoran.example.jp/promotion',
+  gptVersionHelpUrl: 'https://wiki.skirmoran.example.jp/model-versions',
+  battleRoyalIntroUrl: 'https://note.skirmoran.example.jp/battle-royal',
+  battleRoyalPastUrl: 'https://note.skirmoran.example.jp/battle-royal/past',
+  creditPictureSources: [
+    { name: 'Picture source A', url: 'https://pictures-a.example.com' },
+    { name: 'Picture source B', url: 'https://pictures-b.example.com' },
+  ],
+  buildNumber,
+  // Cloud backend option sets; the native builds also need the platform config files.
+  firebase: {
+    android: {
+      apiKey: process.env.FIREBASE_ANDROID_API_KEY ?? '',
+      appId: process.env.FIREBASE_ANDROID_APP_ID ?? '',
+      messagingSenderId: process.env.FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: process.env.FIREBASE_PROJECT_ID ?? '',
+      storageBucket: process.env.FIREBASE_STORAGE_BUCKET ?? '',
+    },
+    ios: {
+      apiKey: process.env.FIREBASE_IOS_API_KEY ?? '',
+      appId: process.env.FIREBASE_IOS_APP_ID ?? '',
+      messagingSenderId: process.env.FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: process.env.FIREBASE_PROJECT_ID ?? '',
+      storageBucket: process.env.FIREBASE_STORAGE_BUCKET ?? '',
+      androidClientId: process.env.GOOGLE_ANDROID_CLIENT_ID ?? '',
+      iosClientId: process.env.GOOGLE_IOS_CLIENT_ID ?? '',
+      iosBundleId: 'com.skirmoran.app',
+    },
+  },
+  googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
+};
+
+export type Settings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Skirmoran',
+  slug: 'skirmoran',
+  version: '1.0.0',
+  scheme: 'skirmoran',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'com.skirmoran.app',
+    buildNumber,
+    usesAppleSignIn: true,
+    googleServicesFile: './GoogleService-Info.plist',
+    associatedDomains: ['applinks:skirmoran.example.jp', 'applinks:en.skirmoran.example.com'],
+  },
+  android: {
+    package: 'com.skirmoran.app',
+    versionCode: Number(buildNumber),
+    googleServicesFile: './google-services.json',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-apple-authentication',
+    ['expo-tracking-transparency', { userTrackingPermission: 'Used to deliver relevant content.' }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,4 @@
+// Mutable globals set once at start-up, before any server call.
+export const Constants = {
+  imageBaseUrl: '',
+};
