@@ -1,0 +1,187 @@
+// The stand-in game server: a deterministic development and test double of the real game server. It is
+// never shipped in the app. The game API lives under "/api", test controls under "/_standin", and the web
+// export (when a directory is given) everywhere else.
+import { Hono } from 'hono';
+
+import { registerApi } from './api';
+import { ApiError, type Env, requestLocale } from './context';
+import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { seed, type SeedConfig } from './seed';
+import { freshState, type State } from './state';
+import { staticResponse } from './static';
+
+export type StandInOptions = { staticDir?: string };
+
+export type StandIn = {
+  app: Hono<Env>;
+  /** Back to the seed: state, configuration, queued faults and the request log. */
+  reset(): void;
+  /** The current state, for tests that look inside. */
+  state(): State;
+  /** Ends pending fault delays; the server calls it when it closes. */
+  dispose(): void;
+};
+
+const configKeys: (keyof SeedConfig)[] = [
+  'appBuildNumber',
+  'maxSkillLength',
+  'maxRuleLength',
+  'maxNameLength',
+  'maxStatusCount',
+  'maxStatusNameLength',
+  'maxStatusValueLength',
+];
+
+function jsonOrNull(text: string): { body: unknown; isJson: boolean } {
+  if (text === '') return { body: null, isJson: false };
+  try {
+    return { body: JSON.parse(text), isJson: true };
+  } catch {
+    return { body: null, isJson: false };
+  }
+}
+
+function seedSummary() {
+  const ids = <T extends { id: string }>(list: T[]) => list.map((x) => x.id);
+  const r = seed.roles;
+  return {
+    users: seed.users.map((u) => ({ id: u.id, name: u.name, locale: u.locale, token: u.token })),
+    mainUser: { id: r.mainUser, token: seed.users.find((u) => u.id === r.mainUser)!.token },
+    otherUser: { id: r.otherUser, token: seed.users.find((u) => u.id === r.otherUser)!.token },
+    unnamedUser: { id: r.unnamedUser, token: seed.users.find((u) => u.id === r.unnamedUser)!.token },
+    signIn: {
+      google: { idToken: seed.signIn.googleIdToken, userId: seed.signIn.userId },
+      apple: { authorizationCode: seed.signIn.appleAuthorizationCode, userId: seed.signIn.userId },
+    },
+    characters: {
+      mine: ids(seed.characters.filter((c) => c.userId === r.mainUser)),
+      others: ids(seed.characters.filter((c) => c.userId !== r.mainUser && c.userId !== null)),
+      withImage: r.characterWithImage,
+      withBannedWord: r.characterWithBannedWord,
+      copyable: r.copyableCharacter,
+      hidden: r.hiddenCharacter,
+      guest: r.guestCharacter,
+    },
+    folders: {
+      mine: ids(seed.folders.filter((f) => f.userId === r.mainUser)),
+      others: ids(seed.folders.filter((f) => f.userId !== r.mainUser)),
+    },
+    rules: {
+      withOwner: r.ruleWithOwner,
+      forOwnerOnly: r.ruleForOwnerOnly,
+      withoutOwner: r.ruleWithoutOwner,
+    },
+    tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
+    promotionCategories: seed.promotionCategories,
+    promoted: Object.fromEntries(
+      seed.promotionCategories.map((cat) => [
+        cat.id,
+        ids(seed.characters.filter((c) => c.promotionCategoryId === cat.id && !c.isHiddenOnPromotion)),
+      ]),
+    ),
+    battleRoyalNgWords: seed.battleRoyalNgWords,
+    config: seed.config,
+  };
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  let state = freshState(seed);
+  const controls = new Controls();
+  const app = new Hono<Env>();
+  const reset = () => {
+    state = freshState(seed);
+    controls.clear();
+  };
+
+  app.onError((err, c) => {
+    if (err instanceof ApiError) {
+      return c.json({ message: requestLocale(c, state) === 'ja' ? err.ja : err.en }, err.status);
+    }
+    console.error('stand-in server error', err);
+    return c.json({ message: 'stand-in server error' }, 500);
+  });
+
+  // Every API request is recorded first, then may be answered by a queued fault.
+  app.use('/api/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const { body, isJson } = jsonOrNull(await c.req.text());
+    c.set('body', body);
+    c.set('bodyIsJson', isJson);
+    const entry: RecordedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      search: url.search,
+      headers: Object.fromEntries(c.req.raw.headers),
+      body,
+    };
+    controls.requests.push(entry);
+    const fault = controls.takeFault(c.req.method, url.pathname);
+    if (fault) {
+      if (fault.delayMs > 0) await controls.delay(fault.delayMs);
+      const failure = fault.failure;
+      if (failure) {
+        if ([204, 205, 304].includes(failure.status)) return c.body(null, failure.status as 204);
+        if (failure.rawBody !== undefined) {
+          return c.body(failure.rawBody, failure.status as 500, {
+            'content-type': 'text/plain; charset=utf-8',
+          });
+        }
+        return c.json(failure.body as object, failure.status as 500);
+      }
+    }
+    await next();
+  });
+
+  registerApi(app, () => state);
+
+  const standin = new Hono<Env>();
+  standin.post('/reset', (c) => {
+    reset();
+    return c.json({});
+  });
+  standin.post('/fault', async (c) => {
+    const input = (await c.req.json().catch(() => null)) as FaultInput | null;
+    const fault = input && typeof input === 'object' ? parseFault(input) : 'the body must be a JSON object';
+    if (typeof fault === 'string') return c.json({ message: fault }, 422);
+    controls.faults.push(fault);
+    return c.json({ faults: controls.faults });
+  });
+  standin.post('/config', async (c) => {
+    const input = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
+    if (!input || typeof input !== 'object' || Array.isArray(input))
+      return c.json({ message: 'the body must be a JSON object' }, 422);
+    for (const [key, value] of Object.entries(input)) {
+      if (!configKeys.includes(key as keyof SeedConfig))
+        return c.json({ message: `unknown setting ${key}; known: ${configKeys.join(', ')}` }, 422);
+      if (typeof value !== 'number' || !Number.isSafeInteger(value))
+        return c.json({ message: `${key} must be an integer` }, 422);
+    }
+    Object.assign(state.config, input);
+    return c.json({ config: state.config });
+  });
+  standin.get('/requests', (c) => c.json({ requests: controls.requests }));
+  standin.delete('/requests', (c) => {
+    controls.requests = [];
+    return c.json({});
+  });
+  standin.get('/seed', (c) => c.json(seedSummary()));
+  standin.all('*', (c) => c.json({ message: 'unknown stand-in control route' }, 404));
+  app.route('/_standin', standin);
+
+  app.all('/api', (c) => c.json({ message: 'Not Found' }, 404));
+  app.all('/api/*', (c) => c.json({ message: 'Not Found' }, 404));
+
+  const { staticDir } = options;
+  if (staticDir !== undefined) {
+    app.get('*', (c) => staticResponse(staticDir, new URL(c.req.url).pathname));
+  }
+  app.notFound((c) => c.json({ message: 'Not Found' }, 404));
+
+  return {
+    app,
+    reset,
+    state: () => state,
+    dispose: () => controls.endDelays(),
+  };
+}

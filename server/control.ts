@@ -1,0 +1,115 @@
+// Test controls of the stand-in game server (a development and test double): the log of API requests and
+// the queue of faults that the next matching requests answer with.
+
+export type RecordedRequest = {
+  method: string;
+  /** The path as sent, still percent-encoded. */
+  path: string;
+  /** Decoded query values (the last one wins for a repeated key). */
+  query: Record<string, string>;
+  /** The query as sent: "" or "?" and the encoded pairs. */
+  search: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The JSON body; null without a body or when the body is not JSON. */
+  body: unknown;
+};
+
+export type Fault = {
+  method: string;
+  path: string;
+  /** Undefined for a fault that only delays the real answer. */
+  failure?: { status: number; body?: unknown; rawBody?: string };
+  delayMs: number;
+  times: number;
+};
+
+export type FaultInput = {
+  method?: unknown;
+  path?: unknown;
+  status?: unknown;
+  body?: unknown;
+  rawBody?: unknown;
+  delayMs?: unknown;
+  times?: unknown;
+};
+
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** Reads a fault request; answers the fault or the reason it is refused. */
+export function parseFault(input: FaultInput): Fault | string {
+  const { method, path, status, body, rawBody, delayMs, times } = input;
+  if (typeof method !== 'string' || method === '') return 'method must be a text';
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
+  if (status !== undefined && (!isInteger(status) || status < 200 || status > 599))
+    return 'status must be an integer from 200 to 599';
+  if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody must be a text';
+  if (rawBody !== undefined && body !== undefined) return 'give body or rawBody, not both';
+  if (delayMs !== undefined && (!isInteger(delayMs) || delayMs < 0))
+    return 'delayMs must be a non-negative integer';
+  if (times !== undefined && (!isInteger(times) || times < 1)) return 'times must be a positive integer';
+  const delayOnly =
+    delayMs !== undefined && status === undefined && body === undefined && rawBody === undefined;
+  return {
+    method: method.toUpperCase(),
+    path: path.split('?')[0],
+    failure: delayOnly
+      ? undefined
+      : {
+          status: status ?? 500,
+          body: rawBody === undefined ? (body ?? { message: 'stand-in fault' }) : undefined,
+          rawBody,
+        },
+    delayMs: delayMs ?? 0,
+    times: times ?? 1,
+  };
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+export class Controls {
+  requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  private waits = new Set<() => void>();
+
+  clear(): void {
+    this.requests = [];
+    this.faults = [];
+  }
+
+  /** The first queued fault for this request, used up by one; a fault path may be given encoded or not. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const plain = decodedPath(path);
+    const index = this.faults.findIndex(
+      (f) => f.method === method && (f.path === path || decodedPath(f.path) === plain),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times === 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  /** Ends every pending delay at once, so a closing server leaves no timers behind. */
+  endDelays(): void {
+    for (const done of [...this.waits]) done();
+  }
+}

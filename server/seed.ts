@@ -1,0 +1,573 @@
+// Seed data of the stand-in game server, a development and test double that is never shipped in the app.
+// Plain data only: the server copies it at start and on every reset.
+
+export type SeedUser = {
+  id: string;
+  name: string;
+  isNameShown: boolean;
+  battleNotice: string;
+  locale: string;
+  profile: string | null;
+  isRejectAnonymous: boolean;
+  isSeeForceResult: boolean;
+  isEnableAttackedRuleLog: boolean;
+  isPromotionBannerImageHidden: boolean;
+  gptVersion: string;
+  isTutorialShown: boolean;
+  token: string;
+};
+
+export type SeedRule = {
+  id: string;
+  userId: string | null;
+  name: string;
+  description: string;
+  body: string;
+  bodySuffix: string;
+  maxSkillLength: number;
+  isNormalJudgement: boolean;
+  isNoResultImage: boolean;
+  isNoFoul: boolean;
+  isNotUseBaseStatus: boolean;
+  isNoStatus: boolean;
+  isForOwner: boolean;
+  isNotBattle: boolean;
+  isBattle: boolean;
+  isNotReplaceAlias: boolean;
+  isPrivate: boolean;
+  isEnableToBeAttacked: boolean;
+  usedCount: number;
+  ngWords: string[];
+  requiredWords: string[];
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type SeedStatus = { name: string; value: string };
+
+export type SeedCharacter = {
+  id: string;
+  userId: string | null;
+  characterFolderId: string | null;
+  ruleId: string | null;
+  name: string;
+  power: number;
+  guard: number;
+  magicPower: number;
+  magicGuard: number;
+  speed: number;
+  skill: string;
+  prompt: string;
+  profile: string;
+  license: string;
+  battleNotice: string;
+  dailyBattleLimit: number;
+  imageVersion: string;
+  promotionCategoryId: string;
+  isHiddenOnPromotion: boolean;
+  isNormalJudgement: boolean;
+  isNoResultImage: boolean;
+  isNoFoul: boolean;
+  isHidden: boolean;
+  isNotSearchable: boolean;
+  isNotSearchableByTag: boolean;
+  isCopyable: boolean;
+  isNotBattle: boolean;
+  isRejectAnonymous: boolean;
+  isRejectAnonymousForCharacter: boolean;
+  isTargetBattleLogDisabled: boolean;
+  isPrompt: boolean;
+  isUserPrompt: boolean;
+  isNotReplaceAlias: boolean;
+  isNotUseBaseStatus: boolean;
+  forceEnableBattleLog: boolean;
+  forBattleRoyal: boolean;
+  tagIds: string[];
+  statuses: SeedStatus[];
+  hasImage: boolean;
+  displayOrder: number;
+  bookmarkCount: number | null;
+  createdAt: string;
+};
+
+export type SeedFolder = { id: string; userId: string; name: string };
+export type SeedTag = { id: string; name: string; note: string | null };
+export type SeedPromotion = { battleCount: number; usedCount: number };
+
+export type SeedConfig = {
+  appBuildNumber: number;
+  maxSkillLength: number;
+  maxRuleLength: number;
+  maxNameLength: number;
+  maxStatusCount: number;
+  maxStatusNameLength: number;
+  maxStatusValueLength: number;
+};
+
+export type Seed = {
+  config: SeedConfig;
+  news: string;
+  newsEn: string;
+  promotionCategories: { id: string; name: string; nameEn: string }[];
+  announce: { title: string; url: string; note: string | null } | null;
+  users: SeedUser[];
+  folders: SeedFolder[];
+  tags: SeedTag[];
+  rules: SeedRule[];
+  characters: SeedCharacter[];
+  promotions: Record<string, SeedPromotion>;
+  battleRoyalNgWords: string[];
+  signIn: { googleIdToken: string; appleAuthorizationCode: string; userId: string };
+  // First numbers of the ids the server gives to new records.
+  nextIds: { character: number; folder: number; tag: number };
+  // The time given to the first record created after start or reset; each creation advances it by a second.
+  clockStart: string;
+  roles: {
+    mainUser: string;
+    otherUser: string;
+    unnamedUser: string;
+    characterWithImage: string;
+    characterWithBannedWord: string;
+    copyableCharacter: string;
+    hiddenCharacter: string;
+    guestCharacter: string;
+    ruleWithOwner: string;
+    ruleForOwnerOnly: string;
+    ruleWithoutOwner: string;
+  };
+};
+
+const noCharacterFlags = {
+  isHiddenOnPromotion: false,
+  isNormalJudgement: false,
+  isNoResultImage: false,
+  isNoFoul: false,
+  isHidden: false,
+  isNotSearchable: false,
+  isNotSearchableByTag: false,
+  isCopyable: false,
+  isNotBattle: false,
+  isRejectAnonymous: false,
+  isRejectAnonymousForCharacter: false,
+  isTargetBattleLogDisabled: false,
+  isPrompt: false,
+  isUserPrompt: false,
+  isNotReplaceAlias: false,
+  isNotUseBaseStatus: false,
+  forceEnableBattleLog: false,
+  forBattleRoyal: false,
+};
+
+const noRuleFlags = {
+  isNormalJudgement: false,
+  isNoResultImage: false,
+  isNoFoul: false,
+  isNotUseBaseStatus: false,
+  isNoStatus: false,
+  isForOwner: false,
+  isNotBattle: false,
+  isBattle: false,
+  isNotReplaceAlias: false,
+  isPrivate: false,
+  isEnableToBeAttacked: false,
+};
+
+const userSettings = {
+  isRejectAnonymous: false,
+  isSeeForceResult: false,
+  isEnableAttackedRuleLog: false,
+  isPromotionBannerImageHidden: false,
+};
+
+export const seed: Seed = {
+  config: {
+    appBuildNumber: 42,
+    maxSkillLength: 240,
+    maxRuleLength: 400,
+    maxNameLength: 24,
+    maxStatusCount: 4,
+    maxStatusNameLength: 10,
+    maxStatusValueLength: 30,
+  },
+  news: [
+    '## お知らせ',
+    '',
+    'スカーモランの開発用サーバーです。新しい[ルール](/rule/r-001)で対戦してみましょう。',
+    '',
+    '詳しくは[Wiki](https://wiki.skirmoran.example.jp)をご覧ください。',
+  ].join('\n'),
+  newsEn: [
+    '## News',
+    '',
+    'This is the development server of Skirmoran. Try a battle under a new [rule](/rule/r-001).',
+    '',
+    'See the [wiki](https://wiki.skirmoran.example.jp) for details.',
+  ].join('\n'),
+  promotionCategories: [
+    { id: 'original', name: 'オリジナル', nameEn: 'Original' },
+    { id: 'other', name: 'その他', nameEn: 'Other' },
+  ],
+  announce: {
+    title: '定期メンテナンスのお知らせ',
+    url: 'https://note.skirmoran.example.jp/maintenance',
+    note: null,
+  },
+  users: [
+    {
+      id: 'u-001',
+      name: 'テスト太郎',
+      isNameShown: true,
+      battleNotice: 'よろしくお願いします',
+      locale: 'ja',
+      profile: '物語を書くのが好きです。',
+      ...userSettings,
+      gptVersion: 'TURBO0125',
+      isTutorialShown: true,
+      token: 'standin-token-u-001',
+    },
+    {
+      id: 'u-002',
+      name: 'Rival Writer',
+      isNameShown: true,
+      battleNotice: 'Good luck!',
+      locale: 'en',
+      profile: 'I write rules. https://example.com/rival',
+      ...userSettings,
+      gptVersion: 'LATEST',
+      isTutorialShown: true,
+      token: 'standin-token-u-002',
+    },
+    {
+      id: 'u-003',
+      name: '名無しの作者',
+      isNameShown: false,
+      battleNotice: '',
+      locale: 'ja',
+      profile: null,
+      ...userSettings,
+      gptVersion: 'TURBO0301',
+      isTutorialShown: false,
+      token: 'standin-token-u-003',
+    },
+  ],
+  folders: [
+    { id: 'f-001', userId: 'u-001', name: 'メイン' },
+    { id: 'f-002', userId: 'u-001', name: 'Side stories' },
+    { id: 'f-003', userId: 'u-002', name: 'Arena' },
+  ],
+  tags: [
+    { id: 't-001', name: '剣士', note: null },
+    { id: 't-002', name: 'ファンタジー', note: '剣と魔法の世界' },
+    { id: 't-003', name: '魔法 使い', note: null },
+    { id: 't-004', name: 'SF', note: null },
+    { id: 't-005', name: 'Slice of Life', note: null },
+    { id: 't-006', name: 'オリジナル キャラ', note: null },
+  ],
+  rules: [
+    {
+      id: 'r-001',
+      userId: 'u-002',
+      name: '短文バトル',
+      description: '能力は100文字まで。詳しくは https://wiki.skirmoran.example.jp/rules を見てください。',
+      body: '短い能力ほど工夫が光るように判定してください。',
+      bodySuffix: '',
+      maxSkillLength: 100,
+      ...noRuleFlags,
+      isNoFoul: true,
+      usedCount: 12,
+      ngWords: ['無敵', '最強'],
+      requiredWords: [],
+      createdAt: '2024-04-01T09:00:00.000Z',
+      updatedAt: '2024-04-02T09:00:00.000Z',
+    },
+    {
+      id: 'r-002',
+      userId: 'u-002',
+      name: "Rival's Arena",
+      description: 'Only the owner may create characters here.',
+      body: 'Judge strictly.',
+      bodySuffix: 'Answer in English.',
+      maxSkillLength: 240,
+      ...noRuleFlags,
+      isForOwner: true,
+      isNotBattle: true,
+      isBattle: true,
+      usedCount: 3,
+      ngWords: [],
+      requiredWords: ['剣'],
+      createdAt: '2024-04-10T09:00:00.000Z',
+      updatedAt: '2024-04-10T09:00:00.000Z',
+    },
+    {
+      id: 'r-003',
+      userId: null,
+      name: '公式ルール',
+      description: '運営が用意したルールです。',
+      body: '   ',
+      bodySuffix: '',
+      maxSkillLength: 300,
+      ...noRuleFlags,
+      isNoStatus: true,
+      isEnableToBeAttacked: true,
+      usedCount: 40,
+      ngWords: [],
+      requiredWords: [],
+      createdAt: '2024-03-01T09:00:00.000Z',
+      updatedAt: '2024-03-01T09:00:00.000Z',
+    },
+  ],
+  characters: [
+    {
+      id: 'c-001',
+      userId: 'u-001',
+      characterFolderId: 'f-001',
+      ruleId: null,
+      name: '炎の剣士 アカネ',
+      power: 30,
+      guard: 20,
+      magicPower: 20,
+      magicGuard: 10,
+      speed: 20,
+      skill: '燃える剣で相手の防御ごと焼き切る。',
+      prompt: '',
+      profile: '村を守るために旅に出た剣士。',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: 'v1',
+      promotionCategoryId: 'original',
+      ...noCharacterFlags,
+      tagIds: ['t-001', 't-002'],
+      statuses: [
+        { name: '体力', value: '100' },
+        { name: '武器', value: '炎の剣' },
+      ],
+      hasImage: true,
+      displayOrder: 1,
+      bookmarkCount: 5,
+      createdAt: '2024-05-01T12:00:00.000Z',
+    },
+    {
+      id: 'c-002',
+      userId: 'u-001',
+      characterFolderId: 'f-002',
+      ruleId: null,
+      name: 'Frost Mage Lyra',
+      power: 10,
+      guard: 10,
+      magicPower: 40,
+      magicGuard: 30,
+      speed: 10,
+      skill: 'Freezes the battlefield and everything on it.',
+      prompt: 'Speak calmly.',
+      profile: '',
+      license: 'CC BY 4.0',
+      battleNotice: 'Be gentle.',
+      dailyBattleLimit: 3,
+      imageVersion: '',
+      promotionCategoryId: '',
+      ...noCharacterFlags,
+      isCopyable: true,
+      tagIds: ['t-003', 't-002'],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 2,
+      bookmarkCount: 0,
+      createdAt: '2024-05-02T12:00:00.000Z',
+    },
+    {
+      id: 'c-003',
+      userId: 'u-001',
+      characterFolderId: null,
+      ruleId: 'r-001',
+      name: '見習い錬金術師',
+      power: 10,
+      guard: 10,
+      magicPower: 10,
+      magicGuard: 10,
+      speed: 10,
+      skill: '必ず勝利する薬を調合する。',
+      prompt: '',
+      profile: '',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: '',
+      promotionCategoryId: '',
+      ...noCharacterFlags,
+      tagIds: [],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 10000,
+      bookmarkCount: null,
+      createdAt: '2024-05-03T12:00:00.000Z',
+    },
+    {
+      id: 'c-004',
+      userId: 'u-002',
+      characterFolderId: 'f-003',
+      ruleId: null,
+      name: '鋼鉄の守護者',
+      power: 20,
+      guard: 50,
+      magicPower: 0,
+      magicGuard: 20,
+      speed: 10,
+      skill: 'どんな攻撃も鋼の盾で受け止める。',
+      prompt: '',
+      profile: '古い城を守る自動人形。',
+      license: '',
+      battleNotice: '盾は壊れません',
+      dailyBattleLimit: 0,
+      imageVersion: '3',
+      promotionCategoryId: 'original',
+      ...noCharacterFlags,
+      isCopyable: true,
+      tagIds: ['t-006', 't-004'],
+      statuses: [{ name: '装甲', value: '厚い' }],
+      hasImage: true,
+      displayOrder: 10000,
+      bookmarkCount: 12,
+      createdAt: '2024-04-20T12:00:00.000Z',
+    },
+    {
+      id: 'c-005',
+      userId: 'u-002',
+      characterFolderId: null,
+      ruleId: null,
+      name: 'Shadow Dancer',
+      power: 25,
+      guard: 15,
+      magicPower: 15,
+      magicGuard: 15,
+      speed: 30,
+      skill: 'Moves between shadows faster than the eye can follow.',
+      prompt: '',
+      profile: '',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: '',
+      promotionCategoryId: 'other',
+      ...noCharacterFlags,
+      tagIds: ['t-005'],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 10000,
+      bookmarkCount: 1,
+      createdAt: '2024-04-21T12:00:00.000Z',
+    },
+    {
+      id: 'c-006',
+      userId: 'u-003',
+      characterFolderId: null,
+      ruleId: 'r-001',
+      name: '風来坊',
+      power: 20,
+      guard: 20,
+      magicPower: 20,
+      magicGuard: 20,
+      speed: 20,
+      skill: '風のように現れて消える。',
+      prompt: '',
+      profile: '',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: '',
+      promotionCategoryId: 'other',
+      ...noCharacterFlags,
+      isHiddenOnPromotion: true,
+      tagIds: ['t-001'],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 10000,
+      bookmarkCount: null,
+      createdAt: '2024-05-05T12:00:00.000Z',
+    },
+    {
+      id: 'c-007',
+      userId: 'u-002',
+      characterFolderId: null,
+      ruleId: null,
+      name: '秘密の影',
+      power: 20,
+      guard: 20,
+      magicPower: 20,
+      magicGuard: 20,
+      speed: 20,
+      skill: '誰にも見つからない。',
+      prompt: '',
+      profile: '',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: '',
+      promotionCategoryId: '',
+      ...noCharacterFlags,
+      isHidden: true,
+      isNotSearchable: true,
+      isNotSearchableByTag: true,
+      tagIds: ['t-002'],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 10000,
+      bookmarkCount: null,
+      createdAt: '2024-05-06T12:00:00.000Z',
+    },
+    {
+      id: 'c-008',
+      userId: null,
+      characterFolderId: null,
+      ruleId: 'r-003',
+      name: '旅の吟遊詩人',
+      power: 10,
+      guard: 20,
+      magicPower: 30,
+      magicGuard: 20,
+      speed: 20,
+      skill: '歌で相手の心を揺さぶる。',
+      prompt: '',
+      profile: '',
+      license: '',
+      battleNotice: '',
+      dailyBattleLimit: 0,
+      imageVersion: '',
+      promotionCategoryId: '',
+      ...noCharacterFlags,
+      tagIds: ['t-002'],
+      statuses: [],
+      hasImage: false,
+      displayOrder: 10000,
+      bookmarkCount: null,
+      createdAt: '2024-05-07T12:00:00.000Z',
+    },
+  ],
+  promotions: {
+    'c-001': { battleCount: 3, usedCount: 1 },
+    'c-004': { battleCount: 10, usedCount: 3 },
+    'c-005': { battleCount: 5, usedCount: 5 },
+    'c-006': { battleCount: 2, usedCount: 0 },
+  },
+  battleRoyalNgWords: ['出力', '勝利', '敗北', 'output'],
+  signIn: {
+    googleIdToken: 'standin-google-id-token',
+    appleAuthorizationCode: 'standin-apple-authorization-code',
+    userId: 'u-001',
+  },
+  nextIds: { character: 101, folder: 101, tag: 101 },
+  clockStart: '2024-06-01T00:00:00.000Z',
+  roles: {
+    mainUser: 'u-001',
+    otherUser: 'u-002',
+    unnamedUser: 'u-003',
+    characterWithImage: 'c-001',
+    characterWithBannedWord: 'c-003',
+    copyableCharacter: 'c-004',
+    hiddenCharacter: 'c-007',
+    guestCharacter: 'c-008',
+    ruleWithOwner: 'r-001',
+    ruleForOwnerOnly: 'r-002',
+    ruleWithoutOwner: 'r-003',
+  },
+};
