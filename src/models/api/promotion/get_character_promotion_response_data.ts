@@ -1,0 +1,6 @@
+import { defineRecord, int } from '@/models/record';
+
+export class GetCharacterPromotionResponseData extends defineRecord('GetCharacterPromotionResponseData', {
+  battleCount: int(),
+  usedCount: int(),
+}) {}

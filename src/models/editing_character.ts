@@ -1,0 +1,58 @@
+import type { Character } from './character';
+import { CharacterStatus } from './character_status';
+import { defineRecord, flag, int, list, record, text } from './record';
+
+// Never read from the server, so each field's default is its value in the blank form.
+const fields = {
+  name: text().default(''),
+  power: int().default(0),
+  guard: int().default(0),
+  magicPower: int().default(0),
+  magicGuard: int().default(0),
+  speed: int().default(0),
+  skill: text().default(''),
+  prompt: text().default(''),
+  profile: text().default(''),
+  license: text().default(''),
+  battleNotice: text().default(''),
+  dailyBattleLimit: int().default(0),
+  characterFolderId: text().optional(),
+  ruleId: text().optional(),
+  displayOrder: int().default(10000),
+  statuses: list(record(CharacterStatus)).default([]),
+  isNormalJudgement: flag().default(false),
+  isNoResultImage: flag().default(false),
+  isNoFoul: flag().default(false),
+  isHidden: flag().default(false),
+  isNotSearchable: flag().default(false),
+  isNotSearchableByTag: flag().default(false),
+  isCopyable: flag().default(false),
+  isNotBattle: flag().default(false),
+  isRejectAnonymousForCharacter: flag().default(false),
+  isTargetBattleLogDisabled: flag().default(false),
+  isPrompt: flag().default(false),
+  isUserPrompt: flag().default(false),
+  isNotReplaceAlias: flag().default(false),
+  isNotUseBaseStatus: flag().default(false),
+  forceEnableBattleLog: flag().default(false),
+  forBattleRoyal: flag().default(false),
+};
+
+const fieldNames = Object.keys(fields) as (keyof typeof fields)[];
+
+export class EditingCharacter extends defineRecord('EditingCharacter', fields, {
+  copyWith: true,
+  fromJson: false,
+}) {
+  static readonly blank: EditingCharacter = new EditingCharacter({});
+
+  /** The form content for an existing character: every field of the same name, statuses never null. */
+  static fromCharacter(character: Character): EditingCharacter {
+    const input: Partial<Record<keyof typeof fields, unknown>> = {};
+    for (const key of fieldNames) input[key] = character[key];
+    return new EditingCharacter({
+      ...(input as Partial<EditingCharacter>),
+      statuses: character.statuses ?? [],
+    });
+  }
+}

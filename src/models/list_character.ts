@@ -1,0 +1,20 @@
+import { Constants } from '@/constants';
+import { pathSegment } from '@/utils/url';
+
+import { defineRecord, flag, list, record, text } from './record';
+import { RuleName } from './rule_name';
+import { TagsOnCharacters } from './tags_on_characters';
+
+export class ListCharacter extends defineRecord('ListCharacter', {
+  id: text(),
+  name: text(),
+  skill: text(),
+  imageVersion: text().default(''),
+  hasImage: flag(),
+  tags: list(record(TagsOnCharacters)).optional(),
+  rule: record(RuleName).optional(),
+}) {
+  get imageUrl(): string {
+    return `${Constants.imageBaseUrl}/api/character/${pathSegment(this.id)}/image?${this.imageVersion}`;
+  }
+}
