@@ -1,0 +1,3 @@
+import { StartPage } from '@/pages/start/start_page';
+
+export default StartPage;

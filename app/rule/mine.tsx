@@ -1,0 +1,3 @@
+import { placeholderRoute } from '@/pages/placeholder_page';
+
+export default placeholderRoute('/rule/mine');

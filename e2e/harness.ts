@@ -1,0 +1,136 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandIn } from '../server/serve';
+
+export const port = Number(process.env.PORT ?? 18080);
+export const origin = `http://localhost:${port}`;
+export const outputDir = path.resolve(__dirname, '..', 'e2e-output');
+const distDir = path.join(outputDir, 'dist');
+
+export type Locale = 'ja-JP' | 'en-US';
+export const locales: readonly Locale[] = ['ja-JP', 'en-US'];
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export interface App {
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Serves the stand-in web export with the stand-in server and opens one browser for a test file. */
+export async function startApp(): Promise<App> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No web export in ${distDir}: run npm run test:e2e`);
+  }
+  mkdirSync(path.join(outputDir, 'screenshots'), { recursive: true });
+  const server = await startStandIn({ port, staticDir: distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${origin}/_standin/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`/_standin/${route} answered ${reply.status}`);
+  const text = await reply.text();
+  return text === '' ? null : JSON.parse(text);
+}
+
+export const reset = () => control('POST', 'reset');
+export const fault = (f: {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  times?: number;
+}) => control('POST', 'fault', f);
+export const configure = (c: Record<string, unknown>) => control('POST', 'config', c);
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+export const requests = async () =>
+  ((await control('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
+
+interface SeedUser {
+  id: string;
+  token: string;
+}
+export interface Seed {
+  mainUser: SeedUser;
+  otherUser: SeedUser;
+  characters: { mine: string[]; others: string[]; [role: string]: unknown };
+  folders: { mine: string[]; others: string[] };
+  rules: Record<string, string>;
+  tags: { id: string; name: string }[];
+  [key: string]: unknown;
+}
+export const seed = async () => (await control('GET', 'seed')) as Seed;
+
+/** A fresh browser context at phone size in one locale, optionally signed in with a stored token. */
+export async function openPage(
+  app: App,
+  locale: Locale,
+  options: { token?: string; path?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await app.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  if (options.token !== undefined) {
+    const token = options.token;
+    await context.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
+  }
+  const page = await context.newPage();
+  await page.goto(`${origin}${options.path ?? '/'}`);
+  return { context, page };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens a route through the stand-in build's test seam, as a push over the current screen. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => 'skirmoran' in window || '__skirmoran' in window);
+  await page.evaluate(
+    (r) => (window as unknown as { __skirmoran: { push(p: string): void } }).__skirmoran.push(r),
+    route,
+  );
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(outputDir, 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { expect } from './expect';
+import {
+  byTestId,
+  configure,
+  fault,
+  locales,
+  openPage,
+  pushRoute,
+  requests,
+  reset,
+  screenshot,
+  seed,
+  startApp,
+  type App,
+} from './harness';
+
+const connectionFailed = {
+  'ja-JP': '通信に失敗しました。通信状況の良いところで、もしくは時間がおいてから再起動してください。',
+  'en-US': 'Failed to connect. Retry at good communication situation or later.',
+};
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await reset();
+});
+
+const authMe = (rs: Awaited<ReturnType<typeof requests>>) => rs.filter((r) => r.path === '/api/app/auth/me');
+const constCalls = (rs: Awaited<ReturnType<typeof requests>>) =>
+  rs.filter((r) => r.path === '/api/app/const');
+
+for (const locale of locales) {
+  describe(`start screen (${locale})`, () => {
+    test('a guest goes through the steps to the home route without asking who they are', async () => {
+      const { context, page } = await openPage(app, locale);
+      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      assert.equal(new URL(page.url()).pathname, '/home');
+      const rs = await requests();
+      assert.equal(authMe(rs).length, 0);
+      assert.equal(constCalls(rs).length, 1);
+      await screenshot(page, `start-home-${locale}`);
+      await context.close();
+    });
+
+    test('a stored valid token is checked with the bearer header', async () => {
+      const token = (await seed()).mainUser.token;
+      const { context, page } = await openPage(app, locale, { token });
+      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      const [me] = authMe(await requests());
+      assert.equal(me.headers.authorization, `Bearer ${token}`);
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), token);
+      await context.close();
+    });
+
+    test('a token answered 401 is dropped and the player goes on as a guest', async () => {
+      const { context, page } = await openPage(app, locale, { token: 'expired-token' });
+      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), null);
+      const rs = await requests();
+      assert.equal(authMe(rs).length, 1);
+      const [constCall] = constCalls(rs);
+      assert.equal(constCall.headers.authorization, undefined);
+      await context.close();
+    });
+
+    for (const [name, failure] of [
+      ['a 500', { status: 500 }],
+      ['a non-JSON body', { status: 200, rawBody: '<html>gateway</html>' }],
+    ] as const) {
+      test(`the token check failing with ${name} stops at the connection-failed text`, async () => {
+        const token = (await seed()).mainUser.token;
+        await fault({ method: 'GET', path: '/api/app/auth/me', ...failure });
+        const { context, page } = await openPage(app, locale, { token });
+        await expect(byTestId(page, 'start-connection-failed')).toHaveText(connectionFailed[locale]);
+        assert.equal(constCalls(await requests()).length, 0);
+        await context.close();
+      });
+    }
+
+    for (const [name, failure] of [
+      ['a 500', { status: 500 }],
+      ['an unreadable reply', { status: 200, body: { appBuildNumber: 1 } }],
+    ] as const) {
+      test(`the constants failing with ${name} stop at the connection-failed text`, async () => {
+        await fault({ method: 'GET', path: '/api/app/const', ...failure });
+        const { context, page } = await openPage(app, locale);
+        await expect(byTestId(page, 'start-connection-failed')).toHaveText(connectionFailed[locale]);
+        await context.close();
+      });
+    }
+
+    test('a build older than the server minimum shows the update screen', async () => {
+      await configure({ appBuildNumber: 43 });
+      const { context, page } = await openPage(app, locale);
+      const ja = locale === 'ja-JP';
+      await expect(byTestId(page, 'start-need-update')).toContainText(
+        ja ? 'アプリのアップデートが必要です。' : 'You need to update app to play.',
+      );
+      await expect(byTestId(page, 'start-update-on-store')).toHaveText(
+        ja ? 'ストアでアップデート' : 'Update on Store',
+      );
+      await screenshot(page, `start-update-${locale}`);
+      await context.close();
+    });
+  });
+}
+
+describe('launch links and routes', () => {
+  test('a page loaded at a game address stores it as the launch link and still starts at "/"', async () => {
+    const { context, page } = await openPage(app, 'ja-JP', { path: '/battle/abc?promotion=1' });
+    await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+    const stored = await page.evaluate(() => window.localStorage.getItem('StartUrl'));
+    assert.equal(stored, '/battle/abc?promotion=1');
+    const rs = await requests();
+    assert.equal(constCalls(rs).length, 1);
+    await context.close();
+  });
+
+  test('the route table: fixed paths before parameters, fields from the address, unknown paths', async () => {
+    const { context, page } = await openPage(app, 'en-US');
+    await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+    const cases: [string, string, Record<string, unknown> | null][] = [
+      ['/battle/search?tagId=t1&tagName=a%20b', '/battle/search', { tagId: 't1', tagName: 'a b' }],
+      [
+        '/battle/xyz?promotion',
+        '/battle/:targetCharacterId',
+        { targetCharacterId: 'xyz', isPromotion: true, rule: null },
+      ],
+      [
+        '/battle/xyz?targetCharacterId=other',
+        '/battle/:targetCharacterId',
+        { targetCharacterId: 'xyz', isPromotion: false, rule: null },
+      ],
+      ['/character/select?isNotEditable=false', '/character/select', { isNotEditable: true }],
+      ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
+      ['/rule/create', '/rule/create', {}],
+      ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],
+      ['/no/such/page', '', null],
+    ];
+    for (const [address, pattern, fields] of cases) {
+      await pushRoute(page, address);
+      if (fields === null) {
+        await expect(byTestId(page, 'not-found-page')).toBeVisible();
+      } else {
+        await expect(byTestId(page, 'placeholder-route').last()).toHaveText(pattern);
+        const shown = await byTestId(page, 'placeholder-fields').last().textContent();
+        assert.deepEqual(JSON.parse(shown ?? 'null'), fields, address);
+      }
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,2 @@
+import './src/main';
+import 'expo-router/entry';

@@ -1,0 +1,20 @@
+import { usePathname } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLocaleName } from '@/utils/app_localizations';
+
+export function NotFoundPage() {
+  const pathname = usePathname();
+  const ja = useLocaleName() === 'ja';
+  return (
+    <View style={styles.center} testID="not-found-page">
+      <Text variant="titleLarge">{ja ? 'ページが見つかりません' : 'Page not found'}</Text>
+      <Text variant="bodySmall">{pathname}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+});

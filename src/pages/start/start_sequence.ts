@@ -1,0 +1,165 @@
+import { Platform } from 'react-native';
+
+import { Constants } from '@/constants';
+import { User } from '@/models/user';
+import { crashReporter } from '@/platform/crash';
+import { launchLink } from '@/platform/launch_link';
+import { pushMessaging } from '@/platform/messaging';
+import { tracking } from '@/platform/tracking';
+import { appInfo } from '@/platform/app_info';
+import { authProvider } from '@/providers/auth_provider';
+import { constProvider } from '@/providers/const_provider';
+import { settings } from '@/settings';
+import { apiClient, HttpFailure, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
+import { AppData } from '@/utils/app_data';
+import type { LocaleName } from '@/utils/app_localizations';
+import { parseDecimalInt } from '@/utils/number';
+
+export interface StartScreen {
+  localeName: LocaleName;
+  host: string;
+  isShown(): boolean;
+  setProgressText(text: string): void;
+  setConnectionFailed(): void;
+  setNeedUpdate(): void;
+  goHome(): void;
+}
+
+const tr = (screen: StartScreen, ja: string, en: string) => (screen.localeName === 'ja' ? ja : en);
+
+/** Runs the start-up steps in order; a failed step leaves the screen showing why. */
+export async function runStartSequence(screen: StartScreen): Promise<void> {
+  if (!(await restoreAuth(screen))) return;
+  if (!(await loadBase(screen))) return;
+  await initNotifications(screen);
+  requestAnimationFrame(() => {
+    if (screen.isShown()) screen.goHome();
+  });
+}
+
+/** A request failed or its reply could not be read; anything else is reported as a bug too. */
+function failed(screen: StartScreen, error: unknown): false {
+  if (!(error instanceof HttpFailure)) crashReporter.recordError(error);
+  if (screen.isShown()) screen.setConnectionFailed();
+  return false;
+}
+
+export async function restoreAuth(screen: StartScreen): Promise<boolean> {
+  screen.setProgressText(tr(screen, '認証情報を取得中', 'Checking authorization'));
+  setBaseUrl(screen.host);
+  Constants.imageBaseUrl = `${settings.scheme}://${settings.imageHost}`;
+
+  const storedToken = await AppData.getToken();
+  if (storedToken !== null) {
+    setToken(storedToken);
+    try {
+      // The Authorization check alone may wait: 10 s to send plus 10 s to receive.
+      const reply = await apiClient.get('/app/auth/me', { timeout: 20_000 });
+      const body = objectOf(reply.data);
+      const user = User.fromJson(body.user);
+      const newToken = optionalText(body.token);
+      authProvider.notifier.signIn(newToken ?? storedToken, user);
+      if (newToken !== null) {
+        setToken(newToken);
+        void AppData.setToken(newToken);
+      }
+    } catch (error) {
+      if (error instanceof HttpFailure && error.status === 401) {
+        removeToken();
+        await AppData.removeToken();
+      } else {
+        return failed(screen, error);
+      }
+    }
+  }
+
+  if (Platform.OS === 'ios') {
+    screen.setProgressText(tr(screen, 'トラッキング資格をリクエスト中', 'Requesting tracking authorization'));
+    await requestTrackingAuthorization();
+  }
+
+  screen.setProgressText(tr(screen, '起動パラメータを取得中', 'Checking starting parameters'));
+  try {
+    const url = await launchLink.getInitialUrl();
+    const path = url === null ? null : inAppPath(url);
+    if (path !== null) void AppData.setStartUrl(path);
+  } catch (error) {
+    crashReporter.recordError(error);
+  }
+  return true;
+}
+
+export async function requestTrackingAuthorization(wait = (ms: number) => delay(ms)): Promise<void> {
+  try {
+    for (let i = 0; i < 10; i++) {
+      const status = await tracking.requestPermission();
+      if (status !== 'undetermined') return;
+      await wait(1000);
+    }
+  } catch (error) {
+    crashReporter.recordError(error);
+  }
+}
+
+export async function loadBase(screen: StartScreen): Promise<boolean> {
+  screen.setProgressText(tr(screen, '基本情報を取得中', 'Fetching base data'));
+  try {
+    const reply = await apiClient.get('/app/const');
+    screen.setProgressText(tr(screen, 'バージョン情報を確認中', 'Checking version'));
+    const body = objectOf(reply.data);
+    const minimum = body.appBuildNumber;
+    if (typeof minimum !== 'number' || !Number.isSafeInteger(minimum)) {
+      throw new Error('The constants carry no integer "appBuildNumber"');
+    }
+    const build = parseDecimalInt(appInfo.buildNumber() ?? '');
+    if (build !== null && build < minimum) {
+      if (screen.isShown()) screen.setNeedUpdate();
+      return false;
+    }
+    constProvider.notifier.initialize(body);
+    return true;
+  } catch (error) {
+    return failed(screen, error);
+  }
+}
+
+export async function initNotifications(screen: StartScreen): Promise<void> {
+  screen.setProgressText(tr(screen, '通知機能初期化中', 'Initializing notification'));
+  if (Platform.OS === 'ios') {
+    try {
+      await pushMessaging.requestPermission();
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
+  }
+  pushMessaging
+    .subscribeToTopic(`all_${screen.localeName}`)
+    .catch((e: unknown) => crashReporter.recordError(e));
+}
+
+/** The in-app path of a launch address: its path, then "?" and the query when there is one. */
+export function inAppPath(url: string): string | null {
+  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*([^?#]*)(?:\?([^#]*))?/.exec(url);
+  if (!match) return null;
+  const path = match[1] === '' ? '/' : match[1];
+  const query = match[2] ?? '';
+  if (path === '/' && query === '') return null;
+  return query === '' ? path : `${path}?${query}`;
+}
+
+function objectOf(data: unknown): Record<string, unknown> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new Error('The reply is not a JSON object');
+  }
+  return data as Record<string, unknown>;
+}
+
+function optionalText(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new Error('"token" is not a text');
+  return value;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

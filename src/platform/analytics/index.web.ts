@@ -1,0 +1,6 @@
+import type { Analytics } from './types';
+
+export const analytics: Analytics = {
+  logEvent() {},
+  logScreenView() {},
+};

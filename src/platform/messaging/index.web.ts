@@ -1,0 +1,6 @@
+import type { PushMessaging } from './types';
+
+export const pushMessaging: PushMessaging = {
+  requestPermission: async () => {},
+  subscribeToTopic: async () => {},
+};

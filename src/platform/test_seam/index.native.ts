@@ -1,0 +1,3 @@
+import type { InstallTestSeam } from './types';
+
+export const installTestSeam: InstallTestSeam = () => {};

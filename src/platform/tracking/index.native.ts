@@ -1,0 +1,10 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+
+import type { Tracking } from './types';
+
+export const tracking: Tracking = {
+  async requestPermission() {
+    const { status } = await requestTrackingPermissionsAsync();
+    return status;
+  },
+};

@@ -1,0 +1,5 @@
+import type { Tracking } from './types';
+
+export const tracking: Tracking = {
+  requestPermission: async () => 'unavailable',
+};

@@ -1,0 +1,6 @@
+import ExpoConstants from 'expo-constants';
+
+import type { Settings } from '../app.config';
+
+// Build settings from app.config.ts, embedded in every build.
+export const settings: Settings = ExpoConstants.expoConfig?.extra?.settings as Settings;
