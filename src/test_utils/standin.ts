@@ -1,0 +1,84 @@
+import { fetch, Request, Response } from 'undici';
+
+import { startStandIn, type RunningStandIn } from '../../server/serve';
+import { apiClient, removeToken, setToken } from '@/utils/api_client';
+
+export interface StandInHandle {
+  readonly server: RunningStandIn;
+  /** Calls a control route of the running stand-in. */
+  control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown>;
+  /** The recorded API requests since the last reset. */
+  requests(): Promise<RecordedRequest[]>;
+  seed(): Promise<SeedSummary>;
+  /** Signs the client in with the main seeded account's token. */
+  signInMain(): Promise<string>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  search: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface SeedSummary {
+  mainUser: { id: string; token: string };
+  otherUser: { id: string; token: string };
+  characters: { mine: string[]; others: string[]; [role: string]: unknown };
+  folders: { mine: string[]; others: string[] };
+  rules: Record<string, string>;
+  tags: { id: string; name: string }[];
+  [key: string]: unknown;
+}
+
+/**
+ * Starts the stand-in server in-process for one test file and points the shared client at it with a real
+ * fetch (jest-expo's own fetch and XMLHttpRequest are test doubles). Resets it before every test.
+ */
+export function useStandIn(): StandInHandle {
+  let server: RunningStandIn | undefined;
+  const handle: StandInHandle = {
+    get server() {
+      if (!server) throw new Error('The stand-in is not running');
+      return server;
+    },
+    async control(method, route, body) {
+      const reply = await fetch(`${handle.server.url}/_standin/${route}`, {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await reply.text();
+      if (!reply.ok) throw new Error(`/_standin/${route} answered ${reply.status}: ${text}`);
+      return text === '' ? null : JSON.parse(text);
+    },
+    async requests() {
+      return ((await handle.control('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
+    },
+    async seed() {
+      return (await handle.control('GET', 'seed')) as SeedSummary;
+    },
+    async signInMain() {
+      const { token } = (await handle.seed()).mainUser;
+      setToken(token);
+      return token;
+    },
+  };
+
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0 });
+    apiClient.defaults.adapter = 'fetch';
+    apiClient.defaults.env = { fetch, Request, Response } as unknown as typeof apiClient.defaults.env;
+    apiClient.defaults.baseURL = `${server.url}/api`;
+  });
+  beforeEach(async () => {
+    removeToken();
+    await handle.control('POST', 'reset');
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return handle;
+}
