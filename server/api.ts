@@ -1,10 +1,32 @@
 // The game API of the stand-in game server (a development and test double), mounted under "/api".
 import type { Hono } from 'hono';
 
-import { bodyObject, type Ctx, type Env, notFound, requestLocale, requireUser } from './context';
+import { checkRule, scaledLimit, textLength } from './character_input';
+import { registerCharacters } from './characters';
+import {
+  ApiError,
+  bodyObject,
+  type Ctx,
+  type Env,
+  notFound,
+  requestLocale,
+  requireUser,
+  tokenUser,
+} from './context';
 import { characterPng } from './png';
 import { seed } from './seed';
-import { type State, userJson } from './state';
+import {
+  byNewest,
+  findRule,
+  listCharacterJson,
+  publicUserJson,
+  ruleJson,
+  type State,
+  tagJson,
+  userJson,
+} from './state';
+
+const listLimit = 20;
 
 function imageSize(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -52,5 +74,91 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     if (!character) throw notFound();
     const png = characterPng(character.id, imageSize(c.req.query('w'), 64), imageSize(c.req.query('h'), 64));
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
+  });
+
+  registerCharacters(app, s);
+
+  app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
+
+  app.get('/api/tag/search', (c) => {
+    const name = (c.req.query('name') ?? '').trim().toLowerCase();
+    const tags = name === '' ? [] : s().tags.filter((t) => t.name.toLowerCase().includes(name));
+    return c.json({ tags: tags.slice(0, listLimit).map(tagJson) });
+  });
+
+  app.get('/api/tag/popular', (c) => {
+    const state = s();
+    const count = (id: string) => state.characters.filter((x) => x.tagIds.includes(id)).length;
+    const tags = state.tags
+      .map((tag) => ({ tag, n: count(tag.id) }))
+      .filter(({ n }) => n > 0)
+      .sort((a, b) => b.n - a.n || a.tag.id.localeCompare(b.tag.id));
+    return c.json({ tags: tags.slice(0, listLimit).map(({ tag }) => tagJson(tag)) });
+  });
+
+  app.get('/api/user/:id', (c) => {
+    const user = s().users.find((u) => u.id === c.req.param('id'));
+    if (!user) throw notFound();
+    return c.json({ user: publicUserJson(user) });
+  });
+
+  // The battle royal's banned words, checked against what the server has saved for the character.
+  app.post('/api/battle-royal/check', (c) => {
+    const { characterId } = bodyObject(c);
+    if (typeof characterId !== 'string')
+      throw new ApiError(
+        422,
+        'キャラクターを保存してからチェックしてください',
+        'Save the character before checking',
+      );
+    const character = s().characters.find((x) => x.id === characterId);
+    if (!character) throw notFound();
+    const written = [character.name, character.skill, character.prompt].join('\n').toLowerCase();
+    const ngWord = seed.battleRoyalNgWords.find((w) => written.includes(w.toLowerCase()));
+    return c.json(ngWord === undefined ? { result: true } : { result: false, ngWord });
+  });
+
+  app.get('/api/rule/:id', (c) => {
+    const rule = findRule(s(), c.req.param('id'));
+    if (!rule) throw notFound();
+    return c.json({ rule: ruleJson(s(), rule) });
+  });
+
+  app.get('/api/rule/:id/newer-characters', (c) => {
+    const rule = findRule(s(), c.req.param('id'));
+    if (!rule) throw notFound();
+    const characters = s()
+      .characters.filter((x) => x.ruleId === rule.id && !x.isHidden)
+      .sort(byNewest);
+    return c.json({ characters: characters.slice(0, listLimit).map((x) => listCharacterJson(s(), x)) });
+  });
+
+  app.patch('/api/app/rule/:id/apply-character', (c) => {
+    const state = s();
+    const user = tokenUser(c, state);
+    const rule = findRule(state, c.req.param('id'));
+    if (!rule) throw notFound();
+    const { characterId } = bodyObject(c);
+    if (typeof characterId !== 'string')
+      throw new ApiError(422, 'キャラクターを指定してください', 'Choose a character');
+    const character = state.characters.find((x) => x.id === characterId);
+    // As with updates, a character without owner is a guest's and anyone holding its id may change it.
+    if (!character || (character.userId !== null && character.userId !== user?.id))
+      throw new ApiError(404, 'データが見つからないか権限がありません', 'Data not found or not authorized');
+    const locale = requestLocale(c, state);
+    const limit = scaledLimit(rule.maxSkillLength, locale);
+    if (textLength(character.skill, locale) > limit || textLength(character.prompt, locale) > limit)
+      throw new ApiError(
+        422,
+        `このルールの能力は${limit}文字までです`,
+        `The skill must be less than ${limit} characters under this rule`,
+      );
+    checkRule(
+      character,
+      rule,
+      state.users.find((u) => u.id === character.userId),
+    );
+    character.ruleId = rule.id;
+    return c.json({});
   });
 }

@@ -76,7 +76,11 @@ function seedSummary() {
     promoted: Object.fromEntries(
       seed.promotionCategories.map((cat) => [
         cat.id,
-        ids(seed.characters.filter((c) => c.promotionCategoryId === cat.id && !c.isHiddenOnPromotion)),
+        ids(
+          seed.characters.filter(
+            (c) => c.promotionCategoryId === cat.id && !c.isHiddenOnPromotion && !c.isHidden,
+          ),
+        ),
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,

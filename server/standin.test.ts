@@ -2,41 +2,14 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Agent, fetch } from 'undici';
 
-import { type RunningStandIn, startStandIn } from './serve';
+import { type Json, type Reply, startTestClient, type TestClient } from './test_client';
 
-type Json = any;
-
-let server: RunningStandIn;
+let client: TestClient;
 let webDir: string;
-const agent = new Agent();
-
-type Call = { method?: string; token?: string; body?: unknown; headers?: Record<string, string> };
-
-async function call(pathAndQuery: string, { method = 'GET', token, body, headers = {} }: Call = {}) {
-  const res = await fetch(server.url + pathAndQuery, {
-    method,
-    dispatcher: agent,
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: Json;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
-}
-
-const control = (route: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
-  call('/_standin' + route, { method, body });
+const call: TestClient['call'] = (...args) => client.call(...args);
+const control = (route: string, body?: unknown, method?: string): Promise<Reply> =>
+  client.control(route, body, method);
 
 let seed: Json;
 
@@ -44,13 +17,12 @@ beforeAll(async () => {
   webDir = mkdtempSync(path.join(tmpdir(), 'standin-web-'));
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(webDir, 'app.js'), 'console.log(1);');
-  server = await startStandIn({ port: 0, staticDir: webDir });
+  client = await startTestClient({ staticDir: webDir });
   seed = (await control('/seed')).json;
 });
 
 afterAll(async () => {
-  await server.close();
-  await agent.close();
+  await client.close();
   rmSync(webDir, { recursive: true, force: true });
 });
 
@@ -141,10 +113,7 @@ describe('constants and images', () => {
 
   test('a character image is a PNG of the asked size, the same bytes every time', async () => {
     const id = seed.characters.withImage;
-    const get = async (q: string) => {
-      const res = await fetch(`${server.url}/api/character/${id}/image?${q}`, { dispatcher: agent });
-      return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
-    };
+    const get = (q: string) => client.bytes(`/api/character/${id}/image?${q}`);
     const first = await get('v1&w=100&h=100');
     expect(first.type).toBe('image/png');
     expect(first.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
