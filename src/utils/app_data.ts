@@ -27,7 +27,7 @@ async function read(key: string, load: () => Promise<string | null>): Promise<st
 
 function write(key: string, value: string | null, store: () => Promise<void>): Promise<void> {
   cache.set(key, value);
-  return store().catch(report);
+  return Promise.resolve().then(store).catch(report);
 }
 
 function getPreference(key: string): Promise<string | null> {
