@@ -8,7 +8,7 @@ import { startStandIn } from '../server/serve';
 
 export const port = Number(process.env.PORT ?? 18080);
 export const origin = `http://localhost:${port}`;
-export const outputDir = path.resolve(__dirname, '..', 'e2e-output');
+export const outputDir = path.resolve(__dirname, '..', process.env.E2E_OUTPUT ?? 'e2e-output');
 const distDir = path.join(outputDir, 'dist');
 
 export type Locale = 'ja-JP' | 'en-US';
