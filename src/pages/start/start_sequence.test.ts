@@ -10,9 +10,11 @@ import { inAppPath, loadBase, restoreAuth, type StartScreen } from './start_sequ
 
 const standIn = useStandIn();
 
-function screen() {
-  const s = {
-    localeName: 'en' as const,
+type TestScreen = StartScreen & { failed: boolean; needUpdate: boolean };
+
+function screen(): TestScreen {
+  const s: TestScreen = {
+    localeName: 'en',
     host: '',
     failed: false,
     needUpdate: false,
@@ -21,7 +23,7 @@ function screen() {
     setConnectionFailed: () => (s.failed = true),
     setNeedUpdate: () => (s.needUpdate = true),
     goHome: () => {},
-  } satisfies StartScreen & Record<string, unknown>;
+  };
   return s;
 }
 
