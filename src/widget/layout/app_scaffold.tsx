@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/widget/dialog/dialog_host';
+
+import { AppDrawer } from './app_drawer';
+
+export interface AppScaffoldProps {
+  title: string;
+  actions?: ReactNode;
+  body: ReactNode;
+  /** Only the home screen has the drawer. */
+  hasDrawer?: boolean;
+  /** A tab bar under the title bar. */
+  bottom?: ReactNode;
+  floatingActionButton?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+}
+
+/** The frame of a screen: title bar, body in the safe area, optional drawer, floating button and bottom bar. */
+export function AppScaffold({
+  title,
+  actions,
+  body,
+  hasDrawer = false,
+  bottom,
+  floatingActionButton,
+  bottomNavigationBar,
+}: AppScaffoldProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
+      <Appbar.Header>
+        {hasDrawer && (
+          <Appbar.Action
+            icon="menu"
+            testID="drawer-open"
+            accessibilityLabel="menu"
+            onPress={() => setDrawerOpen(true)}
+          />
+        )}
+        <Appbar.Content title={title} testID="app-scaffold-title" />
+        {actions}
+      </Appbar.Header>
+      {bottom}
+      <View
+        style={[
+          styles.body,
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: bottomNavigationBar ? 0 : insets.bottom,
+          },
+        ]}
+        // Taps that no control takes land here and close the keyboard.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+        testID="app-scaffold-body"
+      >
+        {body}
+        {floatingActionButton && <View style={styles.fab}>{floatingActionButton}</View>}
+      </View>
+      {bottomNavigationBar}
+      {hasDrawer && <AppDrawer open={drawerOpen} setOpen={setDrawerOpen} />}
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

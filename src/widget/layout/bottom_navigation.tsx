@@ -1,0 +1,92 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authProvider } from '@/providers/auth_provider';
+import { useHolder } from '@/providers/holder';
+
+export const bottomNavigationHeight = 56;
+
+/** The bar that holds a row of bottom-bar slots: fixed height, a line on top, clear of the system bar. */
+export function BottomNavigationContainer({ child }: { child: ReactNode }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="bottom-navigation"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.outlineVariant,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.row}>{child}</View>
+    </View>
+  );
+}
+
+function Slot({ children }: { children?: ReactNode }) {
+  return <View style={styles.slot}>{children}</View>;
+}
+
+/** Rules / home / characters for a signed-in player; a guest only gets home, in the middle. */
+export function DefaultBottomNavigation() {
+  const auth = useHolder(authProvider);
+  const router = useRouter();
+  // Back to the home screen already under everything (it keeps its state), then the pushed list on top.
+  const goHome = () => router.dismissTo('/home');
+  const goHomeThenPush = (path: string) => {
+    goHome();
+    router.push(path);
+  };
+  const signedIn = auth.user !== null;
+  return (
+    <BottomNavigationContainer
+      child={
+        <>
+          <Slot>
+            {signedIn && (
+              <IconButton
+                icon="gavel"
+                testID="bottom-navigation-rule"
+                accessibilityLabel="rule"
+                onPress={() => goHomeThenPush('/rule')}
+              />
+            )}
+          </Slot>
+          <Slot>
+            <IconButton
+              icon="home"
+              testID="bottom-navigation-home"
+              accessibilityLabel="home"
+              onPress={goHome}
+            />
+          </Slot>
+          <Slot>
+            {signedIn && (
+              <IconButton
+                icon="account-group"
+                testID="bottom-navigation-characters"
+                accessibilityLabel="characters"
+                onPress={() => goHomeThenPush('/character/select')}
+              />
+            )}
+          </Slot>
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth },
+  row: { height: bottomNavigationHeight, flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

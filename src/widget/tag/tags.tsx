@@ -1,0 +1,30 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Tag } from '@/models/tag';
+
+import { TagChip } from './tag_chip';
+import { tagSearchPath } from './tag_options';
+
+/** A wrap of tag chips; each opens the opponent search for its tag. */
+export function Tags({ tags }: { tags: readonly Tag[] }) {
+  const router = useRouter();
+  return (
+    <View style={styles.wrap} testID="tags">
+      {tags.map((tag, index) => (
+        <Pressable
+          key={`${tag.id}:${tag.name}:${index}`}
+          accessibilityRole="button"
+          testID="tags-tag"
+          onPress={() => router.push(tagSearchPath(tag))}
+        >
+          <TagChip tag={tag} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

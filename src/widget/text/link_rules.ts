@@ -1,0 +1,90 @@
+import { settings } from '@/settings';
+
+/** What a tap on a link does: open an in-app path, open the browser, or nothing. */
+export type LinkAction =
+  | { kind: 'app'; path: string; orBrowser: string | null }
+  | { kind: 'browser'; url: string }
+  | { kind: 'none' };
+
+export interface LinkHosts {
+  webHost: string;
+  webHostEn: string;
+  wikiUrl: string;
+}
+
+const buildHosts = (): LinkHosts => ({
+  webHost: settings.webHost,
+  webHostEn: settings.webHostEn,
+  wikiUrl: settings.wikiUrl,
+});
+
+function parseWebUrl(address: string): URL | null {
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The in-app path (with query) of an http(s) address on one of the game's web hosts, else null. */
+export function gamePathOf(address: string, hosts: LinkHosts = buildHosts()): string | null {
+  const url = parseWebUrl(address);
+  if (url === null) return null;
+  const host = url.host.toLowerCase();
+  const web = hosts.webHost.toLowerCase();
+  // Subdomains of the web host count, as the English host usually is one.
+  const onGameHost = host === web || host.endsWith(`.${web}`) || host === hosts.webHostEn.toLowerCase();
+  return onGameHost ? `${url.pathname}${url.search}` : null;
+}
+
+/** Whether the address lies under the wiki link (not merely mentions it). */
+export function isWikiAddress(address: string, hosts: LinkHosts = buildHosts()): boolean {
+  const wiki = hosts.wikiUrl.replace(/\/+$/, '');
+  if (parseWebUrl(address) === null || !address.toLowerCase().startsWith(wiki.toLowerCase())) return false;
+  const next = address.charAt(wiki.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+// An in-app path: one leading slash ("//host" would leave the app).
+const isAppPath = (target: string) => target.startsWith('/') && !target.startsWith('//');
+
+/** Markdown links: game paths and game-host addresses open in the app, other web addresses in the browser. */
+export function markdownLinkAction(
+  target: string | null | undefined,
+  hosts: LinkHosts = buildHosts(),
+): LinkAction {
+  const t = (target ?? '').trim();
+  if (t === '') return { kind: 'none' };
+  if (isAppPath(t)) return { kind: 'app', path: t, orBrowser: null };
+  if (parseWebUrl(t) === null) return { kind: 'none' };
+  const path = gamePathOf(t, hosts);
+  // A game-host page that is no game screen still opens, in the browser.
+  return path === null ? { kind: 'browser', url: t } : { kind: 'app', path, orBrowser: t };
+}
+
+/**
+ * Addresses found in players' text. Game-host addresses open in the app or not at all; with
+ * `restrictExternalLinks` only the wiki may open in the browser.
+ */
+export function autoLinkAction(
+  address: string,
+  restrictExternalLinks: boolean,
+  hosts: LinkHosts = buildHosts(),
+): LinkAction {
+  if (parseWebUrl(address) === null) return { kind: 'none' };
+  const path = gamePathOf(address, hosts);
+  if (path !== null) return { kind: 'app', path, orBrowser: null };
+  if (restrictExternalLinks && !isWikiAddress(address, hosts)) return { kind: 'none' };
+  return { kind: 'browser', url: address };
+}
+
+/** Restricted text draws other sites' addresses like the text around them. */
+export function autoLinkLooksPlain(
+  address: string,
+  restrictExternalLinks: boolean,
+  hosts: LinkHosts = buildHosts(),
+) {
+  return restrictExternalLinks && gamePathOf(address, hosts) === null && !isWikiAddress(address, hosts);
+}
