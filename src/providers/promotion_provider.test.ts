@@ -74,3 +74,12 @@ test('random characters are stamped with the local time of the clock; the map st
   );
   expect(names(state)).toEqual({ sf: 'b' });
 });
+
+test('the state is written to and read from JSON with its map', () => {
+  const p = promotion();
+  p.notifier.setPromotionCharactersForCategory('sf', data('b'));
+  p.notifier.setRandomCharacters([Character.fromJson(characterJson())]);
+  const json = JSON.parse(JSON.stringify(p.provider.getState().toJson()));
+  expect(Object.keys(json.getPromotionCharactersResponseDataMap)).toEqual(['sf']);
+  expect(PromotionState.fromJson(json).equals(p.provider.getState())).toBe(true);
+});

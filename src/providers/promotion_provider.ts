@@ -33,38 +33,41 @@ class FrozenMap<K, V> extends Map<K, V> {
 
 type CategoryMap = ReadonlyMap<string, GetPromotionCharactersResponseData>;
 
-const entryKind = record(GetPromotionCharactersResponseData).kind;
-
-// Keyed by promotion category id; equal when the same keys hold equal data, in whatever order.
-const categoryMap = (): Field<CategoryMap> =>
-  new Field<CategoryMap>(
-    {
-      schema: () =>
-        z
-          .record(z.string(), entryKind.schema())
-          .transform(
-            (json) => new FrozenMap(Object.entries(json) as [string, GetPromotionCharactersResponseData][]),
-          ),
-      write: (map) => Object.fromEntries([...map].map(([key, data]) => [key, data.toJson()])),
-      equals: (a, b) => {
-        if (a.size !== b.size) return false;
-        for (const [key, data] of a) {
-          const other = b.get(key);
-          if (other === undefined || !data.equals(other)) return false;
-        }
-        return true;
-      },
-      hash: (map) => {
-        let h = 0;
-        for (const [key, data] of map) h = (h + (hashKey(key) ^ data.hashCode)) | 0;
-        return h;
-      },
-      show: (map) => `{${[...map].map(([key, data]) => `${key}: ${String(data)}`).join(', ')}}`,
-      own: (map) => (map instanceof FrozenMap ? map : new FrozenMap(map)),
-    },
-    'required',
-    null,
+const toMap = (json: Record<string, unknown>): CategoryMap =>
+  new FrozenMap(
+    Object.entries(json).map(
+      ([key, value]) => [key, GetPromotionCharactersResponseData.fromJson(value)] as const,
+    ),
   );
+
+const wireMap = z.record(z.string(), z.unknown());
+
+// Keyed by promotion category id; equal when the same keys hold equal data, in whatever order. The kind
+// offers both the one-pass (`schema`) and the two-pass (`check` + `read`) reading of record.ts.
+const categoryMapKind = {
+  schema: () => wireMap.transform(toMap),
+  check: () => wireMap,
+  read: (json: unknown) => toMap(json as Record<string, unknown>),
+  write: (map: CategoryMap) => Object.fromEntries([...map].map(([key, data]) => [key, data.toJson()])),
+  equals: (a: CategoryMap, b: CategoryMap) => {
+    if (a.size !== b.size) return false;
+    for (const [key, data] of a) {
+      const other = b.get(key);
+      if (other === undefined || !data.equals(other)) return false;
+    }
+    return true;
+  },
+  hash: (map: CategoryMap) => {
+    let h = 0;
+    for (const [key, data] of map) h = (h + (hashKey(key) ^ data.hashCode)) | 0;
+    return h;
+  },
+  show: (map: CategoryMap) => `{${[...map].map(([key, data]) => `${key}: ${String(data)}`).join(', ')}}`,
+  own: (map: CategoryMap) => (map instanceof FrozenMap ? map : new FrozenMap(map)),
+};
+
+const categoryMap = (): Field<CategoryMap> =>
+  new Field<CategoryMap>(categoryMapKind as unknown as Field<CategoryMap>['kind'], 'required', null);
 
 function hashKey(key: string): number {
   let h = 0;

@@ -1,12 +1,13 @@
 import { Announce } from '@/models/announce';
 import { RecordReadError } from '@/models/record';
 import { announceProvider } from '@/providers/announce_provider';
-import { useStandIn } from '@/test_utils/standin';
+// Not a React hook: it registers the file's set-up and tear-down of the in-process server.
+import { useStandIn as withStandIn } from '@/test_utils/standin';
 import { HttpFailure } from '@/utils/api_client';
 
 import { loadNewestAnnounce } from './announce';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const announce = new Announce({ title: 'old', url: 'https://example.com/old', note: null });
 const reply = (body: unknown) =>

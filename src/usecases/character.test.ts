@@ -1,7 +1,8 @@
 import { RecordReadError } from '@/models/record';
 import { CharacterEditor, characterEditorProvider } from '@/providers/character_editor_provider';
 import { CharacterFolderState, characterFolderProvider } from '@/providers/character_folder_provider';
-import { useStandIn } from '@/test_utils/standin';
+// Not a React hook: it registers the file's set-up and tear-down of the in-process server.
+import { useStandIn as withStandIn } from '@/test_utils/standin';
 import { HttpFailure } from '@/utils/api_client';
 
 import {
@@ -15,7 +16,7 @@ import {
   updateCharacterFolder,
 } from './character';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 const calls = async () => (await standIn.requests()).map((r) => `${r.method} ${r.path}${r.search}`);
 const folderNames = () => characterFolderProvider.getState().characterFolders.map((f) => f.name);

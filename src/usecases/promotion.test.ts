@@ -1,9 +1,10 @@
 import { RecordReadError } from '@/models/record';
-import { useStandIn } from '@/test_utils/standin';
+// Not a React hook: it registers the file's set-up and tear-down of the in-process server.
+import { useStandIn as withStandIn } from '@/test_utils/standin';
 
 import { getPromotion } from './promotion';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 test('the whole reply is the promotion record', async () => {
   await standIn.signInMain();

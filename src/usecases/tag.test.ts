@@ -1,9 +1,10 @@
 import { RecordReadError } from '@/models/record';
-import { useStandIn } from '@/test_utils/standin';
+// Not a React hook: it registers the file's set-up and tear-down of the in-process server.
+import { useStandIn as withStandIn } from '@/test_utils/standin';
 
 import { searchTags } from './tag';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 test.each([
   ['a b&c', '?name=a%20b%26c', []],
