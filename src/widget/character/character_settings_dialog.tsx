@@ -1,0 +1,465 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { EditingCharacter } from '@/models/editing_character';
+import { defineRecord, flag, int, text } from '@/models/record';
+import { GptVersion, type User } from '@/models/user';
+import { crashReporter } from '@/platform/crash';
+import { openBrowser } from '@/platform/browser';
+import { authProvider } from '@/providers/auth_provider';
+import { useHolder } from '@/providers/holder';
+import { settings as buildSettings } from '@/settings';
+import { apiClient, HttpFailure } from '@/utils/api_client';
+import { useLocaleName } from '@/utils/app_localizations';
+import { parseDecimalInt } from '@/utils/number';
+import { readReply } from '@/utils/reply';
+import type { CloseDialog } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import { AppRichText } from '@/widget/text/app_rich_text';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+export const settingsFlags = [
+  'isNormalJudgement',
+  'isNoResultImage',
+  'isNoFoul',
+  'isHidden',
+  'isNotSearchable',
+  'isNotSearchableByTag',
+  'isCopyable',
+  'isNotBattle',
+  'isRejectAnonymousForCharacter',
+  'isTargetBattleLogDisabled',
+  'isNotReplaceAlias',
+  'isNotUseBaseStatus',
+  'forceEnableBattleLog',
+  'forBattleRoyal',
+  'isPrompt',
+  'isUserPrompt',
+] as const;
+
+export type SettingsFlag = (typeof settingsFlags)[number];
+export type SettingsFlags = Record<SettingsFlag, boolean>;
+
+/** The options behind the form's "Options" button; saved with the character's next create or update. */
+export class CharacterSettings extends defineRecord('CharacterSettings', {
+  isNormalJudgement: flag(),
+  isNoResultImage: flag(),
+  isNoFoul: flag(),
+  isHidden: flag(),
+  isNotSearchable: flag(),
+  isNotSearchableByTag: flag(),
+  isCopyable: flag(),
+  isNotBattle: flag(),
+  isRejectAnonymousForCharacter: flag(),
+  isTargetBattleLogDisabled: flag(),
+  isNotReplaceAlias: flag(),
+  isNotUseBaseStatus: flag(),
+  forceEnableBattleLog: flag(),
+  forBattleRoyal: flag(),
+  isPrompt: flag(),
+  isUserPrompt: flag(),
+  license: text(),
+  battleNotice: text(),
+  dailyBattleLimit: int(),
+  displayOrder: int(),
+}) {
+  static fromEditing(editing: EditingCharacter): CharacterSettings {
+    const flags = Object.fromEntries(settingsFlags.map((f) => [f, editing[f]])) as SettingsFlags;
+    return new CharacterSettings({
+      ...flags,
+      license: editing.license,
+      battleNotice: editing.battleNotice,
+      dailyBattleLimit: editing.dailyBattleLimit,
+      displayOrder: editing.displayOrder,
+    });
+  }
+
+  /** The editing record with all twenty option fields taken from these settings. */
+  applyTo(editing: EditingCharacter): EditingCharacter {
+    const flags = Object.fromEntries(settingsFlags.map((f) => [f, this[f]])) as SettingsFlags;
+    return editing.copyWith({
+      ...flags,
+      license: this.license,
+      battleNotice: this.battleNotice,
+      dailyBattleLimit: this.dailyBattleLimit,
+      displayOrder: this.displayOrder,
+    });
+  }
+
+  get flags(): SettingsFlags {
+    return Object.fromEntries(settingsFlags.map((f) => [f, this[f]])) as SettingsFlags;
+  }
+}
+
+export interface SettingsTexts {
+  displayOrder: string;
+  license: string;
+  battleNotice: string;
+  dailyBattleLimit: string;
+}
+
+export const maxDailyBattleLimit = 100;
+const blankDisplayOrder = 10000;
+
+/** The daily-limit text after a change: kept as typed unless it reads as an integer outside 0..100. */
+export function clampDailyLimitText(value: string): string {
+  const n = parseDecimalInt(value) ?? 0;
+  if (n > maxDailyBattleLimit) return String(maxDailyBattleLimit);
+  if (n < 0) return '0';
+  return value;
+}
+
+/** What "Apply" gives: the cells as they stand, numbers read strictly. */
+export function applySettings(flags: SettingsFlags, texts: SettingsTexts): CharacterSettings {
+  const daily = parseDecimalInt(texts.dailyBattleLimit) ?? 0;
+  return new CharacterSettings({
+    ...flags,
+    license: texts.license,
+    battleNotice: texts.battleNotice,
+    // The clamp already holds the text within range; this keeps a pasted text from slipping past it.
+    dailyBattleLimit: Math.min(maxDailyBattleLimit, Math.max(0, daily)),
+    displayOrder: parseDecimalInt(texts.displayOrder) ?? blankDisplayOrder,
+  });
+}
+
+/** A missing user, a missing generation and `latest` all run on the oldest model, which has no prompt modes. */
+export function hasPromptModes(user: User | null): boolean {
+  const version = user?.gptVersion ?? GptVersion.latest;
+  return version !== GptVersion.latest && version !== GptVersion.turbo0301;
+}
+
+interface CheckRowSpec {
+  flag: SettingsFlag;
+  ja: string;
+  en: string;
+  subJa?: string;
+  subEn?: string;
+  promptMode?: boolean;
+}
+
+const checkRows: readonly CheckRowSpec[] = [
+  { flag: 'isNotBattle', ja: '非戦闘', en: 'Not battle' },
+  { flag: 'isNormalJudgement', ja: '審判の特徴を無効にする', en: 'Is normal judgement' },
+  { flag: 'isNoResultImage', ja: '結果画像を表示しない', en: 'Hide result image' },
+  { flag: 'isNoFoul', ja: '反則負けを無しにする(挑んだ場合のみ)', en: 'No foul(Only when you attack)' },
+  {
+    flag: 'isNotUseBaseStatus',
+    ja: '基本ステータスをプロンプトに含めない',
+    en: 'Dont use base status for prompt',
+  },
+  { flag: 'isPrompt', ja: 'Systemプロンプトを使う', en: 'As System prompt message', promptMode: true },
+  { flag: 'isUserPrompt', ja: 'Userプロンプトを使う', en: 'As User prompt message', promptMode: true },
+  {
+    flag: 'isNotReplaceAlias',
+    ja: 'AとBを変換しない',
+    en: 'Not replace A and B',
+    subJa: '出力時にAをお前、Bを相手と変換する処理を省略します',
+    subEn: "On output, don't replace A -> you, B -> opponent",
+  },
+  {
+    flag: 'isHidden',
+    ja: '限定公開（キャラ一覧で他者には見えない）',
+    en: 'Limited public (Only URL access is allowed)',
+  },
+  { flag: 'isNotSearchable', ja: 'ランダム対戦に出現しない', en: 'Not searchable on random battle' },
+  { flag: 'isNotSearchableByTag', ja: 'タグ検索に出現しない', en: 'Not searchable on tag search' },
+  {
+    flag: 'isCopyable',
+    ja: 'コピーを許可する',
+    en: 'Allow copy',
+    subJa: '設定に関わらず自分のキャラはコピー可能です',
+    subEn: 'You can always copy your character',
+  },
+  {
+    flag: 'isRejectAnonymousForCharacter',
+    ja: '未ログインユーザーからの対戦をブロック',
+    en: 'Block battle from not authenticated user',
+  },
+  {
+    flag: 'isTargetBattleLogDisabled',
+    ja: 'この対戦は相手のログに残らない',
+    en: 'Disable target battle log',
+  },
+  {
+    flag: 'forceEnableBattleLog',
+    ja: '対戦してくる相手はログを消せなくする',
+    en: 'Opponent attacked to you can not hide battle log',
+  },
+];
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function CheckRow({
+  label,
+  sub,
+  checked,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  sub?: string;
+  checked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.checkRow}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
+      <View style={styles.checkText}>
+        <Text variant="bodyMedium">{label}</Text>
+        {sub !== undefined && <Text style={styles.small}>{sub}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface CharacterSettingsDialogProps {
+  /** The saved character; null while creating. */
+  characterId: string | null;
+  settings: CharacterSettings;
+  showBattleRoyal: boolean;
+  close: CloseDialog<CharacterSettings>;
+}
+
+/** The further options of a character; answers the edited copy on "Apply", nothing otherwise. */
+export function CharacterSettingsDialog({
+  characterId,
+  settings,
+  showBattleRoyal,
+  close,
+}: CharacterSettingsDialogProps) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  const router = useRouter();
+  const user = useHolder(authProvider).user;
+  const [flags, setFlags] = useState<SettingsFlags>(() => settings.flags);
+  const [texts, setTexts] = useState<SettingsTexts>(() => ({
+    displayOrder: String(settings.displayOrder),
+    license: settings.license,
+    battleNotice: settings.battleNotice,
+    dailyBattleLimit: String(settings.dailyBattleLimit),
+  }));
+  const [resultLine, setResultLine] = useState('');
+  const checkSeq = useRef(0);
+  useEffect(
+    () => () => {
+      checkSeq.current++;
+    },
+    [],
+  );
+
+  const showPromptModes = user !== null && hasPromptModes(user);
+  const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
+  const setText = (key: keyof SettingsTexts, value: string) => setTexts((old) => ({ ...old, [key]: value }));
+  const hint = { color: theme.colors.onSurfaceVariant };
+
+  const checkBannedWords = async () => {
+    const seq = ++checkSeq.current;
+    setResultLine('');
+    try {
+      const { data } = await apiClient.post<unknown>('/battle-royal/check', {
+        characterId: characterId ?? null,
+      });
+      const ok = readReply(data, 'result', flag());
+      const line = ok ? 'OK' : `NGワード ${readReply(data, 'ngWord', text())} が含まれます`;
+      if (seq === checkSeq.current) setResultLine(line);
+    } catch (e) {
+      // No alert: the line stays empty. Only an unreadable reply is worth a report.
+      if (!(e instanceof HttpFailure)) crashReporter.recordError(e);
+    }
+  };
+
+  return (
+    <DialogFrame
+      testID="character-settings-dialog"
+      actions={
+        <View style={styles.actions}>
+          <View style={styles.actionRow}>
+            <Button {...defaultButtonStyle} onPress={() => close()} testID="character-settings-cancel">
+              {ja ? 'キャンセル' : 'Cancel'}
+            </Button>
+            <Button
+              style={styles.apply}
+              onPress={() => close(applySettings(flags, texts))}
+              testID="character-settings-apply"
+            >
+              {ja ? '編集内容に反映' : 'Apply'}
+            </Button>
+          </View>
+          <Text style={[styles.small, hint]}>
+            {ja ? 'キャラクターの更新を行うと保存されます' : 'You need to update character'}
+          </Text>
+        </View>
+      }
+    >
+      <View style={styles.content}>
+        {ja && (
+          <AppRichText
+            style={styles.small}
+            testID="character-settings-wiki"
+            parts={[
+              { text: '設定方法詳細やその他テクニックについては ' },
+              { text: 'Wiki', onTap: () => void openBrowser(buildSettings.wikiTechniquesUrl) },
+              { text: ' をご覧ください' },
+            ]}
+          />
+        )}
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{ja ? '並び順（昇順）' : 'Display order'}</Text>
+          <TextInput
+            dense
+            keyboardType="numbers-and-punctuation"
+            style={[styles.number, { width: 100 }]}
+            value={texts.displayOrder}
+            onChangeText={(v) => setText('displayOrder', v)}
+            testID="character-settings-display-order"
+          />
+        </View>
+        {checkRows
+          .filter((row) => !row.promptMode || showPromptModes)
+          .map((row) => (
+            <CheckRow
+              key={row.flag}
+              label={ja ? row.ja : row.en}
+              sub={ja ? row.subJa : row.subEn}
+              checked={flags[row.flag]}
+              onToggle={() => toggle(row.flag)}
+              testID={`character-settings-${kebab(row.flag)}`}
+            />
+          ))}
+        {ja && (
+          <View>
+            {[
+              '※下記の場合には反映されません',
+              '・相手がプロモーションの場合',
+              '・相手がログを無効にできない設定にしている場合',
+            ].map((line) => (
+              <Text key={line} style={[styles.small, hint]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        )}
+        <TextInput
+          label={ja ? 'ライセンス表記' : 'License notation'}
+          placeholder={ja ? 'ライセンス表記' : 'License notation'}
+          multiline
+          numberOfLines={4}
+          style={styles.fourLines}
+          value={texts.license}
+          onChangeText={(v) => setText('license', v)}
+          testID="character-settings-license"
+        />
+        <TextInput
+          label={ja ? '対戦時注意書き' : 'Battle notice'}
+          placeholder={ja ? '対戦時注意書き' : 'Battle notice'}
+          multiline
+          numberOfLines={4}
+          style={styles.fourLines}
+          value={texts.battleNotice}
+          onChangeText={(v) => setText('battleNotice', v)}
+          testID="character-settings-battle-notice"
+        />
+        <AppRichText
+          style={[styles.small, styles.right]}
+          testID="character-settings-profile-link"
+          parts={
+            ja
+              ? [
+                  { text: 'ユーザー設定', onTap: () => router.push('/mypage/profile') },
+                  { text: 'で共通の設定も可能です' },
+                ]
+              : [
+                  { text: 'You can set common text at' },
+                  { text: 'user settings', onTap: () => router.push('/mypage/profile') },
+                ]
+          }
+        />
+        <View style={styles.row}>
+          <Text style={[styles.rowLabel, styles.size14]}>
+            {ja
+              ? '他の各キャラがこのキャラに挑める1日毎の回数制限(0:制限なし、最大100)'
+              : 'Limit the number of times this character can be challenged by each other character per day'}
+          </Text>
+          <TextInput
+            dense
+            keyboardType="number-pad"
+            style={[styles.number, { width: 50 }]}
+            value={texts.dailyBattleLimit}
+            onChangeText={(v) => setText('dailyBattleLimit', clampDailyLimitText(v))}
+            testID="character-settings-daily-battle-limit"
+          />
+        </View>
+        {showBattleRoyal && (
+          <View testID="character-settings-battle-royal">
+            <CheckRow
+              label="バトルロワイヤルに参加させる"
+              checked={flags.forBattleRoyal}
+              onToggle={() => toggle('forBattleRoyal')}
+              testID="character-settings-for-battle-royal"
+            />
+            {[
+              '・バトルロワイヤル開催時の選出に利用されます',
+              '・複数キャラ指定した場合はランダムで１キャラ選出となります',
+              '・参加人数によっては参加できない場合があります',
+              '・追加ステータスは反映されません',
+              '・プロンプト操作系の能力はNGワードで弾かれます（出力、勝利、敗北など）',
+            ].map((line) => (
+              <Text key={line} style={[styles.note, hint]}>
+                {line}
+              </Text>
+            ))}
+            <Button
+              {...defaultButtonStyle}
+              style={styles.checkButton}
+              onPress={() => void checkBannedWords()}
+              testID="character-settings-ng-word-check"
+            >
+              このキャラのNGワードチェック
+            </Button>
+            {resultLine !== '' && (
+              <Text style={styles.result} testID="character-settings-ng-word-result">
+                {resultLine}
+              </Text>
+            )}
+            {[
+              '・保存済みのデータでチェックされます。入力中の内容ではありません',
+              '・リストが更新される場合があるため開催数日前にお試しください',
+            ].map((line) => (
+              <Text key={line} style={[styles.note, hint]}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        )}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: 300, maxWidth: '100%', alignSelf: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowLabel: { flex: 1 },
+  size14: { fontSize: 14 },
+  number: { textAlign: 'center', fontSize: 14 },
+  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  checkText: { flex: 1 },
+  small: { fontSize: 12 },
+  right: { textAlign: 'right' },
+  fourLines: { height: 4 * 24 + 32 },
+  note: { fontSize: 13 },
+  checkButton: { marginVertical: 8 },
+  result: { color: 'red', fontSize: 14 },
+  actions: { alignItems: 'flex-end' },
+  actionRow: { flexDirection: 'row' },
+  apply: { marginLeft: 12 },
+});
