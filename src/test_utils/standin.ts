@@ -37,7 +37,7 @@ export interface SeedSummary {
  * Starts the stand-in server in-process for one test file and points the shared client at it with a real
  * fetch (jest-expo's own fetch and XMLHttpRequest are test doubles). Resets it before every test.
  */
-export function useStandIn(): StandInHandle {
+export function withStandIn(): StandInHandle {
   let server: RunningStandIn | undefined;
   const handle: StandInHandle = {
     get server() {

@@ -2,7 +2,7 @@ import { Announce } from '@/models/announce';
 import { RecordReadError } from '@/models/record';
 import { announceProvider } from '@/providers/announce_provider';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
-import { useStandIn as withStandIn } from '@/test_utils/standin';
+import { withStandIn } from '@/test_utils/standin';
 import { HttpFailure } from '@/utils/api_client';
 
 import { loadNewestAnnounce } from './announce';

@@ -2,7 +2,7 @@ import { RecordReadError } from '@/models/record';
 import { CharacterEditor, characterEditorProvider } from '@/providers/character_editor_provider';
 import { CharacterFolderState, characterFolderProvider } from '@/providers/character_folder_provider';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
-import { useStandIn as withStandIn } from '@/test_utils/standin';
+import { withStandIn } from '@/test_utils/standin';
 import { HttpFailure } from '@/utils/api_client';
 
 import {

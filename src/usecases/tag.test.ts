@@ -1,6 +1,6 @@
 import { RecordReadError } from '@/models/record';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
-import { useStandIn as withStandIn } from '@/test_utils/standin';
+import { withStandIn } from '@/test_utils/standin';
 
 import { searchTags } from './tag';
 

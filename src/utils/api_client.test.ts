@@ -1,8 +1,8 @@
-import { useStandIn } from '@/test_utils/standin';
+import { withStandIn } from '@/test_utils/standin';
 
 import { apiClient, getErrorMessage, getHost, HttpFailure, removeToken, setToken } from './api_client';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   try {

@@ -2,13 +2,13 @@ import { fetch } from 'undici';
 
 import { authProvider } from '@/providers/auth_provider';
 import { Const, constProvider } from '@/providers/const_provider';
-import { useStandIn } from '@/test_utils/standin';
+import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
 import { inAppPath, loadBase, restoreAuth, type StartScreen } from './start_sequence';
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 
 type TestScreen = StartScreen & { failed: boolean; needUpdate: boolean };
 
