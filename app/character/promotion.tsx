@@ -1,3 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { PromotionCharactersPage } from '@/pages/character/promotion_characters_page';
 
-export default placeholderRoute('/character/promotion');
+export default function PromotionCharactersRoute() {
+  return <PromotionCharactersPage />;
+}

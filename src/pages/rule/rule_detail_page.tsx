@@ -1,0 +1,399 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, IconButton, Text } from 'react-native-paper';
+
+import type { Character } from '@/models/character';
+import { ListCharacter } from '@/models/list_character';
+import { PublicUser } from '@/models/public_user';
+import { list, record } from '@/models/record';
+import { Rule } from '@/models/rule';
+import { crashReporter } from '@/platform/crash';
+import { authProvider } from '@/providers/auth_provider';
+import { constProvider } from '@/providers/const_provider';
+import { useHolder } from '@/providers/holder';
+import { loadMyCharacters } from '@/usecases/character';
+import { apiClient, getErrorMessage, getHost, HttpFailure } from '@/utils/api_client';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { readReply } from '@/utils/reply';
+import { pushForResult } from '@/utils/screen_result';
+import { share } from '@/utils/share';
+import { pathSegment } from '@/utils/url';
+import { Dialogs } from '@/widget/dialog/dialogs';
+import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { showSnackBar } from '@/widget/layout/snack_bar';
+import { RuleCard } from '@/widget/rule/rule_card';
+import { RuleWords } from '@/widget/rule/rule_words';
+import { AutoLink } from '@/widget/text/auto_link';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+import { UnorderedList } from '@/widget/text/unordered_list';
+
+/** The settings of a rule that are on, as the detail page lists them. */
+export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName: LocaleName): string[] {
+  const ja = localeName === 'ja';
+  const lines: string[] = [];
+  const add = (on: boolean, jaText: string, enText: string) => {
+    if (on) lines.push(ja ? jaText : enText);
+  };
+  add(
+    rule.maxSkillLength !== maxSkillLength,
+    `スキルの長さ: ${rule.maxSkillLength}`,
+    `Skill length: ${rule.maxSkillLength}`,
+  );
+  add(rule.isForOwner, 'ルール作成者のみキャラクター作成可能', 'Only rule owner can create character');
+  add(
+    rule.isEnableToBeAttacked,
+    'ルールに関わらず対戦されることが可能',
+    'Enable to be attacked by characters belongs to other rule',
+  );
+  add(rule.isNoStatus, '追加ステータスを使わない', 'No additional status');
+  add(rule.isNormalJudgement, '審判の特徴を無効にする', 'Is normal judgement');
+  add(rule.isNoResultImage, '結果画像を表示しない', 'Hide result image');
+  add(rule.isNoFoul, '反則負けを無しにする', 'No foul');
+  add(rule.isNotBattle, '非戦闘', 'Not battle');
+  add(rule.isBattle && !rule.isNotBattle, '非戦闘にしない', 'Force battle');
+  add(rule.isNotReplaceAlias, 'AとBを変換しない', 'Not replace A and B');
+  return lines;
+}
+
+/** The text shared for a rule: name, link and hashtag, joined by single blanks. */
+export function ruleShareText(rule: Rule, id: string, localeName: LocaleName): string {
+  const hashtag = localeName === 'ja' ? '#スカーモラン' : '#Skirmoran';
+  return [rule.name, `https://${getHost(localeName)}/rule/${pathSegment(id)}`, hashtag].join(' ');
+}
+
+/** Who may create or move characters under the rule: everybody, unless it is for its owner only. */
+export function canUseRule(rule: Rule, signedInUserId: string | null): boolean {
+  return !rule.isForOwner || rule.userId === signedInUserId;
+}
+
+// An unreadable reply fails like a failed request, and goes to the crash reporter.
+function reportUnexpected(error: unknown): void {
+  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+}
+
+const ruleReply = record(Rule);
+const ownerReply = record(PublicUser);
+const charactersReply = list(record(ListCharacter));
+
+type RuleLoad = { state: 'loading' } | { state: 'loaded'; rule: Rule } | { state: 'failed'; message: string };
+
+/** A prompt heading with a help icon that shows its explanation for ten seconds. */
+function PromptHeading({ title, help, testID }: { title: string; help: string; testID: string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), 10000);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return (
+    <View style={styles.promptHeading}>
+      <View style={styles.headingRow}>
+        <Text style={styles.bold}>{title}</Text>
+        <IconButton
+          icon="help-circle-outline"
+          size={18}
+          style={styles.helpIcon}
+          onPress={() => setShown(true)}
+          accessibilityLabel={help}
+          testID={`${testID}-help`}
+        />
+      </View>
+      {shown && (
+        <Text style={styles.tooltip} testID={`${testID}-tooltip`}>
+          {help}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function RuleDetailPage({ id }: { id: string }) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const router = useRouter();
+  const constants = useHolder(constProvider);
+  const auth = useHolder(authProvider);
+  const [load, setLoad] = useState<RuleLoad>({ state: 'loading' });
+  const [owner, setOwner] = useState<PublicUser | null>(null);
+  const [recent, setRecent] = useState<readonly ListCharacter[]>([]);
+  const shown = useRef(true);
+  const loadSeq = useRef(0);
+  const applying = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loadRule = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    const current = () => shown.current && seq === loadSeq.current;
+    let rule: Rule;
+    try {
+      const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(id)}`);
+      rule = readReply(data, 'rule', ruleReply);
+    } catch (error) {
+      reportUnexpected(error);
+      if (current()) setLoad({ state: 'failed', message: getErrorMessage(error, localeName) });
+      return;
+    }
+    if (!current()) return;
+    setLoad({ state: 'loaded', rule });
+    // Owner and recent characters appear when they arrive; a failure leaves them out.
+    if (rule.userId !== null) {
+      apiClient
+        .get<unknown>(`/user/${pathSegment(rule.userId)}`)
+        .then(({ data }) => {
+          const user = readReply(data, 'user', ownerReply);
+          if (current()) setOwner(user);
+        })
+        .catch(reportUnexpected);
+    }
+    apiClient
+      .get<unknown>(`/rule/${pathSegment(rule.id)}/newer-characters`)
+      .then(({ data }) => {
+        const characters = readReply(data, 'characters', charactersReply);
+        if (current()) setRecent(characters);
+      })
+      .catch(reportUnexpected);
+  }, [id, localeName]);
+
+  useEffect(() => {
+    void loadRule();
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const apply = async () => {
+    if (applying.current) return;
+    applying.current = true;
+    try {
+      const picked = await pushForResult<Character>(router, '/character/select?isNotEditable=1');
+      if (picked === undefined) return;
+      LoadingOverlay.show();
+      try {
+        await apiClient.patch(`/app/rule/${pathSegment(id)}/apply-character`, { characterId: picked.id });
+        await loadMyCharacters();
+      } catch (error) {
+        LoadingOverlay.hide();
+        reportUnexpected(error);
+        if (shown.current) await Dialogs.alert(ja ? 'エラー' : 'Error', getErrorMessage(error, localeName));
+        return;
+      }
+      LoadingOverlay.hide();
+      if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+    } finally {
+      applying.current = false;
+    }
+  };
+
+  if (load.state !== 'loaded') {
+    return (
+      <AppScaffold
+        title=""
+        // A failed load leaves the player a way home.
+        bottomNavigationBar={load.state === 'failed' ? <DefaultBottomNavigation /> : undefined}
+        body={
+          load.state === 'loading' ? (
+            <View style={styles.center} testID="rule-detail-loading">
+              <ActivityIndicator size="large" />
+            </View>
+          ) : (
+            <View style={styles.center} testID="rule-detail-failed">
+              <Text style={styles.failedText} testID="rule-detail-failed-message">
+                {load.message}
+              </Text>
+              <Button
+                {...defaultButtonStyle}
+                onPress={() => {
+                  setLoad({ state: 'loading' });
+                  void loadRule();
+                }}
+                testID="rule-detail-retry"
+              >
+                {ja ? '再読み込み' : 'Retry'}
+              </Button>
+            </View>
+          )
+        }
+      />
+    );
+  }
+
+  const rule = load.rule;
+  const userId = auth.user?.id ?? null;
+  const settingLines = ruleSettingLines(rule, constants.maxSkillLength, localeName);
+  return (
+    <AppScaffold
+      title={rule.name}
+      actions={
+        <Appbar.Action
+          icon="share-variant"
+          accessibilityLabel="share"
+          onPress={() => void share(ruleShareText(rule, id, localeName))}
+          testID="rule-detail-share"
+        />
+      }
+      bottomNavigationBar={<DefaultBottomNavigation />}
+      body={
+        <ScrollView contentContainerStyle={styles.body} testID="rule-detail-page">
+          <RuleCard
+            testID="rule-detail-card"
+            child={
+              <View style={styles.cardColumn}>
+                {owner !== null && (
+                  <View style={styles.ownerRow}>
+                    <Text>Created by </Text>
+                    <Text
+                      style={styles.underline}
+                      onPress={() => router.push(`/user/${pathSegment(owner.id)}`)}
+                      accessibilityRole="link"
+                      testID="rule-detail-owner"
+                    >
+                      {owner.name === '' ? 'USER' : owner.name}
+                    </Text>
+                  </View>
+                )}
+                {owner !== null && userId !== null && owner.id === userId && (
+                  <View style={styles.right}>
+                    <Button
+                      mode="text"
+                      onPress={() => router.push(`/rule/${pathSegment(id)}/edit`)}
+                      testID="rule-detail-edit"
+                    >
+                      {ja ? '編集' : 'Edit'}
+                    </Button>
+                  </View>
+                )}
+                <AutoLink text={rule.description} testID="rule-detail-description" />
+                <View testID="rule-detail-settings">
+                  <UnorderedList items={settingLines} />
+                </View>
+                {rule.body.trim() !== '' && (
+                  <View>
+                    <PromptHeading
+                      title={ja ? 'プロンプト' : 'Prompt'}
+                      help={
+                        ja
+                          ? '対戦＆反則負けの記述のあとに追加されるプロンプト'
+                          : 'The prompt be inserted after battle and foul prompt'
+                      }
+                      testID="rule-detail-body"
+                    />
+                    <Text selectable testID="rule-detail-body-text">
+                      {rule.body}
+                    </Text>
+                  </View>
+                )}
+                {rule.bodySuffix.trim() !== '' && (
+                  <View>
+                    <PromptHeading
+                      title={ja ? '末尾プロンプト' : 'Prompt for tail'}
+                      help={
+                        ja
+                          ? '全てのプロンプトの末尾に追加されるプロンプト'
+                          : 'The prompt be inserted at the end'
+                      }
+                      testID="rule-detail-body-suffix"
+                    />
+                    <Text selectable testID="rule-detail-body-suffix-text">
+                      {rule.bodySuffix}
+                    </Text>
+                  </View>
+                )}
+                {rule.ngWords.length > 0 && (
+                  <RuleWords
+                    title={ja ? 'NGワード一覧' : 'NG Words'}
+                    words={rule.ngWords}
+                    testID="rule-detail-ng-words"
+                  />
+                )}
+                {rule.requiredWords.length > 0 && (
+                  <RuleWords
+                    title={ja ? '必須ワード' : 'Required words'}
+                    words={rule.requiredWords}
+                    testID="rule-detail-required-words"
+                  />
+                )}
+              </View>
+            }
+          />
+          {canUseRule(rule, userId) && (
+            <View style={styles.buttons}>
+              <Button
+                {...defaultButtonStyle}
+                onPress={() => router.push(`/character/create?rule=${encodeURIComponent(rule.id)}`)}
+                testID="rule-detail-create-character"
+              >
+                {ja ? 'このルールのキャラクターを作成' : 'Create character for this rule'}
+              </Button>
+              <Button
+                {...defaultButtonStyle}
+                onPress={() => void apply()}
+                testID="rule-detail-apply-character"
+              >
+                {ja ? 'このルールに既存キャラクターを割り当て' : 'Apply character to this rule'}
+              </Button>
+            </View>
+          )}
+          {recent.length > 0 && (
+            <View testID="rule-detail-recent">
+              <Text variant="titleMedium" style={styles.recentHeading}>
+                {ja ? '最近作られたキャラクター' : 'Recently created characters'}
+              </Text>
+              {recent.map((character, index) => (
+                <View key={character.id}>
+                  {index > 0 && <Divider />}
+                  <Pressable
+                    onPress={() => router.push(`/battle/${pathSegment(character.id)}`)}
+                    style={styles.recentRow}
+                    accessibilityRole="button"
+                    testID={`rule-detail-recent-${character.id}`}
+                  >
+                    <Text variant="titleSmall" numberOfLines={1}>
+                      {character.name}
+                    </Text>
+                    <Text variant="bodySmall" numberOfLines={2}>
+                      {character.skill}
+                    </Text>
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { textAlign: 'center' },
+  body: { padding: 12, gap: 16 },
+  cardColumn: { gap: 8 },
+  ownerRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  underline: { textDecorationLine: 'underline' },
+  right: { alignItems: 'flex-end' },
+  promptHeading: { marginTop: 4 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  helpIcon: { margin: 0 },
+  tooltip: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#616161',
+    color: '#FFFFFF',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 12,
+  },
+  buttons: { gap: 8 },
+  recentHeading: { marginTop: 8, marginBottom: 4 },
+  recentRow: { paddingVertical: 8, paddingHorizontal: 4 },
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ListCharacter } from '@/models/list_character';
+
+/** The thumbnail address of a character image. */
+export const thumbnailUrl = (imageUrl: string): string => `${imageUrl}&w=100&h=100`;
+
+/** A small picture from the image server; one that fails to load leaves nothing in its place. */
+export function Thumbnail({
+  uri,
+  style,
+  testID,
+}: {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.thumbnail, style]}
+      onError={() => setFailedUri(uri)}
+      testID={testID}
+    />
+  );
+}
+
+export interface CharacterListItemProps {
+  character: ListCharacter;
+  onTap: (character: ListCharacter) => void;
+}
+
+/** One list row of another player's character; the caller decides what a tap does. */
+export function CharacterListItem({ character, onTap }: CharacterListItemProps) {
+  return (
+    <Pressable
+      onPress={() => onTap(character)}
+      style={styles.row}
+      testID={`character-list-item-${character.id}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.texts}>
+        <Text variant="titleMedium" numberOfLines={1} testID="character-list-item-name">
+          {character.name}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={3} testID="character-list-item-skill">
+          {character.skill}
+        </Text>
+        {character.rule !== null && (
+          <View style={styles.ruleBadge}>
+            <Text style={styles.ruleText} numberOfLines={1} testID="character-list-item-rule">
+              {character.rule.name}
+            </Text>
+          </View>
+        )}
+      </View>
+      {character.hasImage && (
+        <Thumbnail uri={thumbnailUrl(character.imageUrl)} testID="character-list-item-image" />
+      )}
+    </Pressable>
+  );
+}
+
+const blue = '#2196F3';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  ruleBadge: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginTop: 4,
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    borderColor: blue,
+    borderRadius: 4,
+  },
+  ruleText: { fontSize: 12, color: blue },
+  thumbnail: { width: 56, height: 56 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useMemo, useState, type Ref } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, TextInput, useTheme } from 'react-native-paper';
+
+import type { ListCharacter } from '@/models/list_character';
+import { Tag } from '@/models/tag';
+import { useLocaleName } from '@/utils/app_localizations';
+import { TagChip } from '@/widget/tag/tag_chip';
+
+import { CharacterListItem } from './character_list_item';
+
+/** Every tag the characters carry, once by id (first seen wins), ordered by name in code-unit order. */
+export function distinctTags(characters: readonly ListCharacter[]): Tag[] {
+  const seen = new Map<string, Tag>();
+  for (const character of characters) {
+    for (const entry of character.tags ?? []) {
+      if (!seen.has(entry.tag.id)) seen.set(entry.tag.id, entry.tag);
+    }
+  }
+  return [...seen.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+export function filterCharacters(
+  characters: readonly ListCharacter[],
+  nameFilter: string,
+  selectedTag: Tag | null,
+): ListCharacter[] {
+  return characters.filter(
+    (character) =>
+      character.name.includes(nameFilter) &&
+      (selectedTag === null || (character.tags ?? []).some((entry) => entry.tag.id === selectedTag.id)),
+  );
+}
+
+const allTag = new Tag({ id: '', name: 'ALL', note: null });
+
+export interface UsersCharactersListProps {
+  /** Id of a tag to select once the characters show it. */
+  tag: string | null;
+  characters: readonly ListCharacter[];
+  onTap: (character: ListCharacter) => void;
+  scrollController?: Ref<FlatList<ListCharacter>>;
+}
+
+/** One user's characters, filtered by name and by one of their tags. */
+export function UsersCharactersList({ tag, characters, onTap, scrollController }: UsersCharactersListProps) {
+  const localeName = useLocaleName();
+  const theme = useTheme();
+  const [selectedTag, setSelectedTag] = useState<Tag | null>(null);
+  const [nameFilter, setNameFilter] = useState('');
+  const tags = useMemo(() => distinctTags(characters), [characters]);
+  const filtered = useMemo(
+    () => filterCharacters(characters, nameFilter, selectedTag),
+    [characters, nameFilter, selectedTag],
+  );
+
+  useEffect(() => {
+    if (tags.length === 0 || tag === null) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const match = tags.find((t) => t.id === tag);
+      if (match !== undefined) setSelectedTag(match);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [tags, tag]);
+
+  const chip = (t: Tag, selected: boolean, onPress: () => void, testID: string) => (
+    <Pressable key={testID} onPress={onPress} testID={testID} accessibilityRole="button">
+      <TagChip
+        tag={t}
+        color={selected ? theme.colors.primary : undefined}
+        textColor={selected ? '#FFFFFF' : undefined}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.column} testID="users-characters-list">
+      <FlatList
+        ref={scrollController}
+        style={styles.list}
+        data={filtered}
+        keyExtractor={(item) => item.id}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <CharacterListItem character={item} onTap={onTap} />}
+      />
+      <TextInput
+        mode="outlined"
+        dense
+        placeholder={localeName === 'ja' ? '名前で検索' : 'Search by name'}
+        value={nameFilter}
+        onChangeText={setNameFilter}
+        style={styles.search}
+        testID="users-characters-search"
+      />
+      <ScrollView horizontal contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        {chip(allTag, selectedTag === null, () => setSelectedTag(null), 'users-characters-tag-all')}
+        {tags.map((t) =>
+          chip(t, selectedTag?.id === t.id, () => setSelectedTag(t), `users-characters-tag-${t.id}`),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  list: { flex: 1 },
+  search: { marginHorizontal: 8, marginTop: 4 },
+  chips: { flexDirection: 'row', gap: 6, padding: 8 },
+});

@@ -1,0 +1,174 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
+
+import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
+import type { PromotionCategory } from '@/models/promotion_category';
+import { crashReporter } from '@/platform/crash';
+import { useHolder } from '@/providers/holder';
+import { promotionProvider } from '@/providers/promotion_provider';
+import { AppData } from '@/utils/app_data';
+import { apiClient, getErrorMessage, HttpFailure } from '@/utils/api_client';
+import { useLocaleName } from '@/utils/app_localizations';
+import { pathSegment } from '@/utils/url';
+import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+import { PromotionCharacter } from './promotion_character';
+
+export const promotionCategoryPreference = '/character/promotion::category';
+export const defaultPromotionCategory = 'other';
+export const promotionListTitle = 'プロモーションキャラクター一覧';
+
+/** Loads one category's promoted characters into the cache and returns them. */
+export async function loadPromotionCategory(categoryId: string): Promise<GetPromotionCharactersResponseData> {
+  const { data } = await apiClient.get<unknown>('/character/promotion', { params: { category: categoryId } });
+  const reply = GetPromotionCharactersResponseData.fromJson(data);
+  promotionProvider.notifier.setPromotionCharactersForCategory(categoryId, reply);
+  return reply;
+}
+
+/** The tab to open: the category asked for, or the first one when the server no longer lists it. */
+export function initialTabIndex(categories: readonly PromotionCategory[], categoryId: string): number {
+  const index = categories.findIndex((category) => category.id === categoryId);
+  return index < 0 ? 0 : index;
+}
+
+/** The failure text for a load; an unreadable reply also goes to the crash reporter. */
+export function loadFailureMessage(error: unknown, localeName: 'ja' | 'en'): string {
+  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+  return getErrorMessage(error, localeName);
+}
+
+export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const localeName = useLocaleName();
+  return (
+    <View style={styles.center} testID="promotion-load-failed">
+      <Text style={styles.failedText}>{message}</Text>
+      <Button {...defaultButtonStyle} onPress={onRetry} testID="promotion-retry">
+        {localeName === 'ja' ? '再読み込み' : 'Retry'}
+      </Button>
+    </View>
+  );
+}
+
+export interface PromotionCharactersProps {
+  category: string;
+  categories: readonly PromotionCategory[];
+}
+
+/** The promoted characters, one tab per category. */
+export function PromotionCharacters({ category, categories }: PromotionCharactersProps) {
+  const localeName = useLocaleName();
+  const theme = useTheme();
+  const router = useRouter();
+  const state = useHolder(promotionProvider);
+  const [index, setIndex] = useState(() => initialTabIndex(categories, category));
+  const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map());
+  const loading = useRef(new Set<string>());
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const safeIndex = Math.min(index, Math.max(0, categories.length - 1));
+  const selected = categories[safeIndex]?.id ?? category;
+  const entry = state.getPromotionCharactersResponseDataMap.get(selected);
+
+  useEffect(() => {
+    if (entry !== undefined || loading.current.has(selected) || failures.has(selected)) return;
+    loading.current.add(selected);
+    loadPromotionCategory(selected)
+      .catch((error: unknown) => {
+        const message = loadFailureMessage(error, localeName);
+        if (shown.current) setFailures((old) => new Map(old).set(selected, message));
+      })
+      .finally(() => loading.current.delete(selected));
+  }, [selected, entry, failures, localeName]);
+
+  const select = (next: number) => {
+    setIndex(next);
+    const id = categories[next]?.id;
+    if (id !== undefined) void AppData.setPreference(promotionCategoryPreference, id);
+  };
+
+  const retry = () => {
+    setFailures((old) => {
+      const next = new Map(old);
+      next.delete(selected);
+      return next;
+    });
+  };
+
+  const failure = failures.get(selected);
+  const tabBar = (
+    <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="promotion-tabs">
+        {categories.map((c, i) => (
+          <Pressable
+            key={c.id}
+            onPress={() => select(i)}
+            style={[styles.tab, i === safeIndex && { borderBottomColor: theme.colors.primary }]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === safeIndex }}
+            testID={`promotion-tab-${c.id}`}
+          >
+            <Text style={{ color: i === safeIndex ? theme.colors.primary : theme.colors.onSurfaceVariant }}>
+              {localeName === 'ja' ? c.name : c.nameEn}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <AppScaffold
+      title={promotionListTitle}
+      bottom={tabBar}
+      body={
+        <View style={styles.body} testID="promotion-characters">
+          <Text style={styles.lead}>
+            プロモーションキャラクター達です。プロモーションキャラクターには画像をつけることができます。
+          </Text>
+          {entry !== undefined ? (
+            <FlatList
+              style={styles.list}
+              data={entry.characters}
+              keyExtractor={(item) => item.id}
+              ItemSeparatorComponent={Divider}
+              testID={`promotion-list-${selected}`}
+              renderItem={({ item }) => (
+                <PromotionCharacter
+                  character={item}
+                  onTap={() => router.push(`/battle/${pathSegment(item.id)}?promotion=1`)}
+                />
+              )}
+            />
+          ) : failure !== undefined ? (
+            <LoadFailure message={failure} onRetry={retry} />
+          ) : (
+            <View style={styles.center} testID="promotion-list-loading">
+              <ActivityIndicator size="large" />
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { elevation: 2, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)' },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  body: { flex: 1 },
+  lead: { padding: 12 },
+  list: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { textAlign: 'center' },
+});

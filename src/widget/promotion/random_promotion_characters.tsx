@@ -1,0 +1,140 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { Character } from '@/models/character';
+import type { DateTime } from '@/models/date_time';
+import { list, record } from '@/models/record';
+import { crashReporter } from '@/platform/crash';
+import { authProvider } from '@/providers/auth_provider';
+import { useHolder } from '@/providers/holder';
+import { promotionProvider } from '@/providers/promotion_provider';
+import { apiClient, HttpFailure } from '@/utils/api_client';
+import { readReply } from '@/utils/reply';
+import { pathSegment } from '@/utils/url';
+import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
+
+const reuseMs = 3600 * 1000;
+const charactersReply = list(record(Character));
+
+/** The stored random list is reused while it is younger than an hour. */
+export function shouldReuseRandomCharacters(lastGot: DateTime | null, now: Date): boolean {
+  return lastGot !== null && lastGot.millisecondsSinceEpoch > now.getTime() - reuseMs;
+}
+
+/** A uniform index below `length`. */
+export function randomIndex(length: number, random: () => number = Math.random): number {
+  return Math.min(length - 1, Math.floor(random() * length));
+}
+
+export async function loadRandomPromotionCharacters(): Promise<readonly Character[]> {
+  const { data } = await apiClient.get<unknown>('/character/random-promotion');
+  return readReply(data, 'characters', charactersReply);
+}
+
+export interface RandomPromotionCharactersProps {
+  /** The clock and the dice; tests pass their own. */
+  now?: () => Date;
+  random?: () => number;
+}
+
+/** One promoted character picked at random, with a way to the whole list. */
+export function RandomPromotionCharacters({
+  now = () => new Date(),
+  random = Math.random,
+}: RandomPromotionCharactersProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const { randomCharacters } = useHolder(promotionProvider);
+  const auth = useHolder(authProvider);
+  const [index, setIndex] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const state = promotionProvider.getState();
+    if (!shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, now())) {
+      loadRandomPromotionCharacters()
+        .then((characters) => {
+          if (shown.current) promotionProvider.notifier.setRandomCharacters(characters);
+        })
+        .catch((error: unknown) => {
+          // No message: the box keeps what it has, or stays away.
+          if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+        });
+    }
+    return () => {
+      shown.current = false;
+    };
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each new box, and each new list, shows a new pick.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (randomCharacters.length > 0) setIndex(randomIndex(randomCharacters.length, random));
+    // The dice are not a reason to pick again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [randomCharacters]);
+
+  const character = randomCharacters[index];
+  if (character === undefined) return null;
+  const imageShown = character.hasImage && auth.user?.isPromotionBannerImageHidden !== true;
+  const open = () => router.push(`/battle/${pathSegment(character.id)}?promotion=1`);
+
+  return (
+    <View style={[styles.box, { borderColor: theme.colors.outline }]} testID="random-promotion">
+      <Pressable
+        onPress={open}
+        style={styles.row}
+        accessibilityRole="button"
+        testID={`random-promotion-character-${character.id}`}
+      >
+        {imageShown && <Thumbnail uri={thumbnailUrl(character.imageUrl)} testID="random-promotion-image" />}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {character.name}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail">
+            {character.skill}
+          </Text>
+        </View>
+      </Pressable>
+      <Button
+        mode="contained"
+        buttonColor="#FF9800"
+        textColor="#FFFFFF"
+        style={styles.listButton}
+        onPress={() => {
+          // The list sits right on the home screen, so going back from it returns home.
+          router.dismissTo('/home');
+          router.push('/character/promotion');
+        }}
+        testID="random-promotion-list"
+      >
+        プロモーションキャラクター一覧
+      </Button>
+      <IconButton
+        icon="refresh"
+        mode="contained"
+        size={16}
+        containerColor={theme.colors.secondaryContainer}
+        style={styles.refresh}
+        onPress={() => setIndex(randomIndex(randomCharacters.length, random))}
+        accessibilityLabel="refresh"
+        testID="random-promotion-refresh"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 32 },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  listButton: { alignSelf: 'flex-start' },
+  refresh: { position: 'absolute', top: 0, right: 0, margin: 4 },
+});
