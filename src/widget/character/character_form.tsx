@@ -1,0 +1,355 @@
+import { useState } from 'react';
+import { Controller, FormProvider } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  IconButton,
+  Menu,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { baseValueNames, type BaseValueName, type UseCharacterEditor } from '@/hooks/use_character_editor';
+import { authProvider } from '@/providers/auth_provider';
+import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { constProvider } from '@/providers/const_provider';
+import { useHolder } from '@/providers/holder';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+import { TagInput } from '@/widget/tag/tag_input';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+import { hasPromptModes } from './character_settings_dialog';
+import { CharacterStatusInput, lengthError, overLimitBackground } from './character_status_input';
+import { CharacterValueInput } from './character_value_input';
+import { LengthLimit } from './length_limit';
+
+/** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
+export function skillError(
+  text: string,
+  other: string,
+  localeName: LocaleName,
+  limit: number,
+): string | null {
+  const ja = localeName === 'ja';
+  if (text === '' && other === '') return ja ? '入力してください。' : 'Input.';
+  if (getTextLength(localeName, text) > limit)
+    return ja ? `能力は${limit}文字までで入力してください` : `Input skill less than ${limit} characters`;
+  return null;
+}
+
+const valueLabels: Record<BaseValueName, [string, string]> = {
+  power: ['攻撃力', 'power'],
+  guard: ['防御力', 'guard'],
+  magicPower: ['魔力', 'magic power'],
+  magicGuard: ['魔法防御力', 'magic guard'],
+  speed: ['素早さ', 'speed'],
+};
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+export interface CharacterFormProps {
+  /** "" on the create page and the home screen. */
+  characterId: string;
+  editor: UseCharacterEditor;
+}
+
+/** The fields of a character, bound to its editor; the screen puts its submit button beside it. */
+export function CharacterForm({ characterId, editor }: CharacterFormProps) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const theme = useTheme();
+  const user = useHolder(authProvider).user;
+  const constants = useHolder(constProvider);
+  const folders = useHolder(characterFolderProvider).characterFolders;
+  const [folderMenuOpen, setFolderMenuOpen] = useState(false);
+  const form = editor.nameController.form;
+
+  if (!editor.isLoaded) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="character-form-loading" />
+      </View>
+    );
+  }
+
+  const signedIn = user !== null;
+  const editing = editor.editing.value;
+  const statuses = editing.statuses;
+  const nameLimit = getTextLengthLimit(localeName, constants.maxNameLength);
+  const skillLimit = editor.skillLengthLimit;
+  const isEditPage = characterId !== '';
+  const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
+  const grey = { color: theme.colors.onSurfaceVariant };
+  const showFolderRow = signedIn && (editing.characterFolderId === null || folders.length > 0);
+  const folderLabel = folders.find((f) => f.id === editor.folderId)?.name ?? (ja ? 'フォルダ' : 'Folder');
+  const pickFolder = (id: string | null) => {
+    setFolderMenuOpen(false);
+    editor.editing.update((e) => e.copyWith({ characterFolderId: id }));
+  };
+
+  return (
+    <FormProvider {...form}>
+      <View style={styles.column} testID="character-form">
+        <Controller
+          control={form.control}
+          name={editor.nameController.field}
+          rules={{ validate: (text: string) => lengthError(text, localeName, nameLimit) ?? true }}
+          render={({ field, fieldState }) => (
+            <View>
+              <TextInput
+                label={ja ? '名前' : 'name'}
+                placeholder={ja ? '名前' : 'name'}
+                style={editor.nameLength > nameLimit ? { backgroundColor: overLimitBackground } : undefined}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error !== undefined}
+                testID="character-name"
+              />
+              {fieldState.error?.message !== undefined && (
+                <HelperText type="error" testID="character-name-error">
+                  {fieldState.error.message}
+                </HelperText>
+              )}
+            </View>
+          )}
+        />
+
+        {statuses.map((status, index) => (
+          <CharacterStatusInput
+            key={`${editor.statusVersion}${characterId}.${statuses.length}.${index}`}
+            editor={editor}
+            status={status}
+            index={index}
+          />
+        ))}
+        {signedIn && statuses.length < constants.maxStatusCount ? (
+          <IconButton
+            icon="plus"
+            style={styles.center}
+            onPress={editor.addStatus}
+            testID="character-status-add"
+          />
+        ) : (
+          <View style={styles.gap} />
+        )}
+
+        {isEditPage && !editor.isStatusEditShown.value ? (
+          <Button
+            {...defaultButtonStyle}
+            style={styles.center}
+            onPress={() => editor.isStatusEditShown.set(true)}
+            testID="character-edit-status"
+          >
+            {ja ? 'ステータスを編集する' : 'Edit status'}
+          </Button>
+        ) : (
+          <View style={styles.column}>
+            {baseValueNames.map((n) => (
+              <CharacterValueInput
+                key={editor.fieldKey(n)}
+                label={(ja ? valueLabels[n][0] : valueLabels[n][1]).toUpperCase()}
+                value={editing[n]}
+                onChanged={(value) => editor.editing.update((e) => e.copyWith({ [n]: value }))}
+                testID={`character-value-${kebab(n)}`}
+              />
+            ))}
+            <Text style={styles.centerText} testID="character-value-sum">
+              <Text style={sum > 100 ? styles.red : undefined} testID="character-value-sum-current">
+                {String(sum)}
+              </Text>
+              /100
+            </Text>
+          </View>
+        )}
+        <View style={styles.gap} />
+
+        <View style={styles.heading}>
+          <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
+          <Text style={[styles.note, grey]}>
+            {ja
+              ? '(自由だが相手に関わらず勝敗確定してしまう能力は反則判定となるぞ'
+              : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
+          </Text>
+        </View>
+        <Controller
+          control={form.control}
+          name={editor.skillController.field}
+          rules={{
+            deps: [editor.promptController.field],
+            validate: (text: string) =>
+              skillError(text, editor.promptController.text, localeName, skillLimit) ?? true,
+          }}
+          render={({ field, fieldState }) => (
+            <View>
+              <TextInput
+                multiline
+                placeholder={ja ? '200字まで' : 'within 200 characters'}
+                style={styles.longText}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error !== undefined}
+                testID="character-skill"
+              />
+              {fieldState.error?.message !== undefined && (
+                <HelperText type="error" testID="character-skill-error">
+                  {fieldState.error.message}
+                </HelperText>
+              )}
+            </View>
+          )}
+        />
+        {signedIn && hasPromptModes(user) && (
+          <Controller
+            control={form.control}
+            name={editor.promptController.field}
+            rules={{
+              deps: [editor.skillController.field],
+              validate: (text: string) =>
+                skillError(text, editor.skillController.text, localeName, skillLimit) ?? true,
+            }}
+            render={({ field, fieldState }) => (
+              <View>
+                <TextInput
+                  multiline
+                  placeholder={ja ? 'プロンプト' : 'Prompt'}
+                  style={styles.longText}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error !== undefined}
+                  testID="character-prompt"
+                />
+                {fieldState.error?.message !== undefined && (
+                  <HelperText type="error" testID="character-prompt-error">
+                    {fieldState.error.message}
+                  </HelperText>
+                )}
+              </View>
+            )}
+          />
+        )}
+        <View style={styles.right}>
+          <LengthLimit
+            current={editor.skillPromptLength}
+            limit={skillLimit}
+            testID="character-skill-length"
+          />
+        </View>
+
+        {showFolderRow && (
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <Menu
+                visible={folderMenuOpen}
+                onDismiss={() => setFolderMenuOpen(false)}
+                anchor={
+                  <Button
+                    mode="outlined"
+                    icon="menu-down"
+                    contentStyle={styles.dropDown}
+                    onPress={() => setFolderMenuOpen(true)}
+                    testID="character-folder"
+                  >
+                    {folderLabel}
+                  </Button>
+                }
+              >
+                <Menu.Item
+                  title={ja ? 'フォルダ' : 'Folder'}
+                  onPress={() => pickFolder(null)}
+                  testID="character-folder-none"
+                />
+                {folders.map((f) => (
+                  <Menu.Item
+                    key={f.id}
+                    title={f.name}
+                    onPress={() => pickFolder(f.id)}
+                    testID={`character-folder-${f.id}`}
+                  />
+                ))}
+              </Menu>
+            </View>
+            <IconButton
+              icon="plus"
+              onPress={() => void editor.createFolder()}
+              testID="character-folder-add"
+            />
+          </View>
+        )}
+        <View style={styles.gap} />
+
+        {signedIn && <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />}
+        {signedIn && (
+          <Button
+            {...defaultButtonStyle}
+            style={styles.center}
+            onPress={() => void editor.openSettings()}
+            testID="character-options"
+          >
+            {ja ? 'その他のオプション' : 'Options'}
+          </Button>
+        )}
+        {signedIn && editor.isProfileShown.value && (
+          <View>
+            <View style={styles.heading}>
+              <Text variant="titleMedium">{(ja ? 'プロフィール' : 'Profile').toUpperCase()}</Text>
+              <Text style={[styles.note, grey]}>
+                {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
+              </Text>
+            </View>
+            <Controller
+              control={form.control}
+              name={editor.profileController.field}
+              render={({ field }) => (
+                <TextInput
+                  multiline
+                  placeholder={ja ? 'プロフィール' : 'Profile'}
+                  style={styles.longText}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  testID="character-profile"
+                />
+              )}
+            />
+          </View>
+        )}
+        {signedIn && isEditPage && !editor.isProfileShown.value && (
+          <Button
+            {...defaultButtonStyle}
+            style={styles.center}
+            onPress={() => editor.isProfileShown.set(true)}
+            testID="character-profile-open"
+          >
+            {ja ? 'プロフィールを入力する' : 'Input profile'}
+          </Button>
+        )}
+      </View>
+    </FormProvider>
+  );
+}
+
+// Four to ten lines of body text.
+const lineHeight = 20;
+
+const styles = StyleSheet.create({
+  loading: { padding: 24, alignItems: 'center' },
+  column: { gap: 8 },
+  center: { alignSelf: 'center' },
+  centerText: { textAlign: 'center' },
+  red: { color: 'red' },
+  gap: { height: 8 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 4 },
+  note: { fontSize: 14, flexShrink: 1 },
+  longText: { minHeight: 4 * lineHeight + 16, maxHeight: 10 * lineHeight + 16 },
+  right: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+});

@@ -1,0 +1,79 @@
+import { useId } from 'react';
+import { Controller, useFormContext } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { parseDecimalInt } from '@/utils/number';
+
+import { overLimitBackground } from './character_status_input';
+
+export interface CharacterValueInputProps {
+  label: string;
+  value: number;
+  onChanged: (value: number) => void;
+  testID?: string;
+}
+
+/**
+ * The base value a text stands for while it is typed: a plain decimal number, rounded down ("12.7" is 12).
+ * Anything else ("", "-", " 1", "0x10", "1e2") stands for nothing, so the last number stays.
+ */
+export function readBaseValue(text: string): number | null {
+  const match = /^(-?\d+)(\.\d+)?$/.exec(text);
+  if (match === null || parseDecimalInt(match[1]) === null) return null;
+  return Math.floor(Number(text));
+}
+
+/** The validator's answer: any integer passes here; the range is the editor's check. */
+export function baseValueError(text: string): string | null {
+  return parseDecimalInt(text) === null ? '0-100' : null;
+}
+
+/** One base value: its text starts from `value` when first built; the key renews it for another character. */
+export function CharacterValueInput({ label, value, onChanged, testID }: CharacterValueInputProps) {
+  const { control } = useFormContext();
+  const name = `value_${useId().replace(/[^A-Za-z0-9_]/g, '_')}`;
+  const outOfRange = value < 0 || value > 100;
+  return (
+    <Controller
+      control={control}
+      name={name}
+      defaultValue={String(value)}
+      shouldUnregister
+      rules={{ validate: (text: string) => baseValueError(text) ?? true }}
+      render={({ field, fieldState }) => (
+        <View style={styles.row}>
+          <Text style={styles.label}>{`${label}\n(0-100)`}</Text>
+          <View>
+            <TextInput
+              dense
+              keyboardType="numbers-and-punctuation"
+              style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}
+              value={field.value}
+              onChangeText={(text) => {
+                field.onChange(text);
+                const n = readBaseValue(text);
+                if (n !== null) onChanged(n);
+              }}
+              onBlur={field.onBlur}
+              error={fieldState.error !== undefined}
+              testID={testID}
+            />
+            {fieldState.error?.message !== undefined && (
+              <HelperText type="error" style={styles.error} testID={testID && `${testID}-error`}>
+                {fieldState.error.message}
+              </HelperText>
+            )}
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  input: { width: 80, textAlign: 'center', fontSize: 14 },
+  error: { width: 80 },
+});
