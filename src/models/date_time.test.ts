@@ -1,8 +1,8 @@
 import { DateTime } from './date_time';
-import { useTimeZone } from './test_time_zone';
+import { setTestTimeZone } from './test_time_zone';
 
 // Local wall times must not be read as UTC; Tokyo makes the difference nine hours.
-useTimeZone('Asia/Tokyo');
+setTestTimeZone('Asia/Tokyo');
 
 const HOUR = 3_600_000;
 
@@ -47,6 +47,9 @@ describe('DateTime.parse', () => {
     ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z', true, Date.UTC(2024, 1, 29), 0],
     ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00.000Z', true, Date.UTC(2000, 1, 29), 0],
     ['1969-12-31T23:59:59.999999Z', '1969-12-31T23:59:59.999999Z', true, -1, 999],
+    ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z', true, -62167219200000, 0],
+    ['9999-12-31T23:59:59.999999Z', '9999-12-31T23:59:59.999999Z', true, 253402300799999, 999],
+    ['1900-03-01T00:00:00Z', '1900-03-01T00:00:00.000Z', true, Date.UTC(1900, 2, 1), 0],
   ])('reads %j', (text, written, isUtc, ms, extraMicros) => {
     const t = DateTime.parse(text);
     expect(t.toIsoString()).toBe(written);
@@ -90,8 +93,23 @@ describe('DateTime.parse', () => {
     '1704164645000',
     '２０２４-01-02T03:04:05Z',
     '0000-01-01T00:30:00+01:00',
+    '9999-12-31T23:30:00-01:00',
+    '2024-01-02T03:04:05+09:',
+    '2024-01-02T03:04:05+9',
+    '2024-01-02T03:04:05+09:0',
+    '2024-01-02T03:04:05+09:00:00',
+    '2024-01-02T03:04:5Z',
+    '2024-01-02T03:4:05Z',
+    '2024-01-02T03:04:05.12a',
+    '2024-01-02T03:04.5Z',
+    '2024-01-02T03',
+    '2024-01-02T03:04:05Z ',
   ])('rejects %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+
+  test.each([undefined, null, 1704164645000, {}])('rejects the non-text %j', (value) => {
+    expect(() => DateTime.parse(value as unknown as string)).toThrow(RangeError);
   });
 
   test('keeps the wall-clock fields of a local time', () => {

@@ -4,6 +4,10 @@ import { DateTime } from './date_time';
 
 // Every record is a class made by `defineRecord` from an ordered field table; reading, writing, equality,
 // hash, text form and copyWith all walk that table in its order.
+//
+// A read runs in two passes: a zod schema (built once per class) checks the whole JSON value and names the
+// first bad member, then the checked value is turned into records. Zod only checks — its transforms cost
+// more than the checks themselves on long lists of battle logs.
 
 export class RecordReadError extends Error {
   /** The record that was being read, e.g. "Character". */
@@ -39,13 +43,15 @@ function hashInteger(n: number): number {
 // ---- field kinds ----
 
 interface Kind<T> {
-  /** Checks (and converts) a present, non-null wire value; built on first read. */
-  schema(): z.ZodType;
+  /** Checks a present, non-null wire value; built on first read. */
+  check(): z.ZodType;
+  /** Turns a wire value that passed `check` into the field's value. */
+  read(json: unknown): T;
   write(value: T): unknown;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   show(value: T): string;
-  /** What the record keeps of a value handed to it (lists become frozen copies). */
+  /** What the record keeps of a value handed to its constructor (lists become frozen copies). */
   own(value: T): T;
   /** The kind reads and writes null itself (a nullable converter). */
   readonly nullAware?: boolean;
@@ -54,7 +60,7 @@ interface Kind<T> {
 export type Mode = 'required' | 'optional' | 'default';
 
 export class Field<T, M extends Mode = 'required'> {
-  private readSchema: z.ZodType | undefined;
+  private checkSchema: z.ZodType | undefined;
 
   constructor(
     readonly kind: Kind<T>,
@@ -72,12 +78,12 @@ export class Field<T, M extends Mode = 'required'> {
     return new Field(this.kind, 'default', this.kind.own(value));
   }
 
-  schema(): z.ZodType {
-    if (this.readSchema === undefined) {
-      const inner = this.kind.schema();
-      this.readSchema = this.mode === 'required' || this.kind.nullAware ? inner : inner.nullish();
+  check(): z.ZodType {
+    if (this.checkSchema === undefined) {
+      const inner = this.kind.check();
+      this.checkSchema = this.mode === 'required' || this.kind.nullAware ? inner : inner.nullish();
     }
-    return this.readSchema;
+    return this.checkSchema;
   }
 }
 
@@ -86,7 +92,15 @@ const keep = <T>(value: T): T => value;
 
 function primitive<T>(schema: z.ZodType, hash: (value: T) => number): Field<T> {
   return new Field<T>(
-    { schema: () => schema, write: keep, equals: same, hash, show: String, own: keep },
+    {
+      check: () => schema,
+      read: keep as (json: unknown) => T,
+      write: keep,
+      equals: same,
+      hash,
+      show: String,
+      own: keep,
+    },
     'required',
     null,
   );
@@ -101,17 +115,20 @@ export const text = (): Field<string> => primitive(textSchema, hashText);
 export const int = (): Field<number> => primitive(intSchema, hashInteger);
 export const flag = (): Field<boolean> => primitive(flagSchema, (b: boolean) => (b ? 1231 : 1237));
 
-const timeSchema = z.string().transform((value, ctx) => {
+function isTime(value: string): boolean {
   try {
-    return DateTime.parse(value);
+    DateTime.parse(value);
+    return true;
   } catch {
-    ctx.issues.push({ code: 'custom', message: 'not an ISO-8601 date and time', input: value });
-    return z.NEVER;
+    return false;
   }
-});
+}
+
+const timeSchema = z.string().refine(isTime, { message: 'not an ISO-8601 date and time' });
 
 const timeKind: Kind<DateTime> = {
-  schema: () => timeSchema,
+  check: () => timeSchema,
+  read: (json) => DateTime.parse(json as string),
   write: (t) => t.toIsoString(),
   equals: (a, b) => a.equals(b),
   hash: (t) => t.hashCode,
@@ -130,7 +147,8 @@ export interface Converter<T, W> {
 export function converted<T>(converter: () => Converter<T, string>): Field<T> {
   return new Field<T>(
     {
-      schema: () => textSchema.transform((wire) => converter().fromJson(wire)),
+      check: () => textSchema,
+      read: (json) => converter().fromJson(json as string),
       write: (value) => converter().toJson(value),
       equals: same,
       hash: (value) => hashText(String(value)),
@@ -148,7 +166,8 @@ export function nullableConverted<T>(
 ): Field<T, 'optional'> {
   return new Field<T, 'optional'>(
     {
-      schema: () => textSchema.nullish().transform((wire) => converter().fromJson(wire ?? null)),
+      check: () => textSchema.nullish(),
+      read: (json) => converter().fromJson((json as string | null | undefined) ?? null) as T,
       write: (value) => converter().toJson(value),
       equals: same,
       hash: (value) => hashText(String(value)),
@@ -162,9 +181,11 @@ export function nullableConverted<T>(
 }
 
 export function record<R extends AnyRecord>(cls: RecordClassRef<R>): Field<R> {
+  let shape: Shape | undefined;
   return new Field<R>(
     {
-      schema: () => schemaOf(cls),
+      check: () => shapeOf(cls).schema,
+      read: (json) => build(cls, (shape ??= shapeOf(cls)), json as Record<string, unknown>),
       write: (value) => value.toJson(),
       equals: (a, b) => a.equals(b),
       hash: (value) => value.hashCode,
@@ -180,8 +201,13 @@ export function list<T>(element: Field<T>): Field<readonly T[]> {
   const e = element.kind;
   return new Field<readonly T[]>(
     {
-      // zod builds a fresh array, so freezing it touches nothing of the caller's.
-      schema: () => z.array(e.schema()).transform((items) => Object.freeze(items)),
+      check: () => z.array(e.check()),
+      read: (json) => {
+        const items = json as unknown[];
+        const values = new Array<T>(items.length);
+        for (let i = 0; i < items.length; i++) values[i] = e.read(items[i]);
+        return Object.freeze(values);
+      },
       write: (items) => items.map((item) => e.write(item)),
       equals: (a, b) => {
         if (a.length !== b.length) return false;
@@ -203,7 +229,6 @@ export function list<T>(element: Field<T>): Field<readonly T[]> {
 
 // ---- record types ----
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fields = Record<string, Field<any, Mode>>;
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -212,7 +237,6 @@ export type FieldValue<F> = F extends Field<infer T, infer M> ? (M extends 'opti
 
 export type RecordValues<F extends Fields> = { readonly [K in keyof F]: FieldValue<F[K]> };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RequiredKeys<F extends Fields> = {
   [K in keyof F]: F[K] extends Field<any, 'required'> ? K : never;
 }[keyof F];
@@ -261,25 +285,66 @@ export type RecordClass<F extends Fields, O extends RecordOptions> = (new (
 
 interface RecordClassRef<R> {
   new (input: never): R;
+  readonly prototype: R;
   readonly recordName: string;
   readonly fields: Fields;
 }
 
+// ---- storage ----
+
+// Field values live in one frozen array per record, read through getters on the prototype: a record is built
+// with indexed stores instead of dozens of dynamically keyed ones. The array key is enumerable so deep-equality
+// helpers (jest) still compare the values.
+const VALUES = Symbol('values');
+
+type Stored = { [VALUES]: readonly unknown[] };
+
+const valuesOf = (value: object): readonly unknown[] => (value as Stored)[VALUES];
+
+function seal(target: object, values: unknown[]): void {
+  (target as Stored)[VALUES] = Object.freeze(values);
+  Object.freeze(target);
+}
+
 // ---- reading ----
 
-const schemas = new WeakMap<object, z.ZodType>();
+interface Shape {
+  readonly schema: z.ZodType;
+  readonly keys: readonly string[];
+  readonly table: readonly Field<unknown, Mode>[];
+}
+
+const shapes = new WeakMap<object, Shape>();
 
 // Built once per class, on its first read; a subclass gets its own so reads make the subclass.
-function schemaOf<R>(cls: RecordClassRef<R>): z.ZodType {
-  let schema = schemas.get(cls);
-  if (schema === undefined) {
-    const shape: Record<string, z.ZodType> = {};
-    for (const [key, field] of Object.entries(cls.fields)) shape[key] = field.schema();
-    const Cls = cls as unknown as new (input: unknown) => R;
-    schema = z.object(shape).transform((values) => new Cls(values));
-    schemas.set(cls, schema);
+function shapeOf(cls: RecordClassRef<unknown>): Shape {
+  let shape = shapes.get(cls);
+  if (shape === undefined) {
+    const keys = Object.keys(cls.fields);
+    const table = keys.map((key) => cls.fields[key]);
+    const checks: Record<string, z.ZodType> = {};
+    keys.forEach((key, i) => (checks[key] = table[i].check()));
+    shape = { schema: z.object(checks), keys, table };
+    shapes.set(cls, shape);
   }
-  return schema;
+  return shape;
+}
+
+function build<R>(cls: RecordClassRef<R>, shape: Shape, json: Record<string, unknown>): R {
+  const { keys, table } = shape;
+  const values = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const field = table[i];
+    const value = json[keys[i]];
+    values[i] =
+      field.kind.nullAware || (value !== undefined && value !== null)
+        ? field.kind.read(value)
+        : field.fallback;
+  }
+  // Subclasses add getters only, so skipping their constructor loses nothing.
+  const made = Object.create(cls.prototype as object) as R & object;
+  seal(made, values);
+  return made;
 }
 
 function jsonType(value: unknown): string {
@@ -326,6 +391,8 @@ function readError(recordName: string, json: unknown, issue: z.core.$ZodIssue): 
 
 // ---- the record class ----
 
+const RESERVED = new Set(['constructor', 'toJson', 'equals', 'hashCode', 'toString', 'copyWith']);
+
 export function defineRecord<F extends Fields, const O extends RecordOptions = object>(
   name: string,
   fields: F,
@@ -333,32 +400,34 @@ export function defineRecord<F extends Fields, const O extends RecordOptions = o
 ): RecordClass<F, O> {
   const keys = Object.keys(fields);
   const table = keys.map((key) => fields[key]);
+  const count = keys.length;
   const nameHash = hashText(name);
+  for (const key of keys) if (RESERVED.has(key)) throw new Error(`${name}.${key} would hide a record method`);
 
   class RecordBase {
     static readonly recordName = name;
     static readonly fields = fields;
 
     constructor(input: Record<string, unknown>) {
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) {
+      const values = new Array<unknown>(count);
+      for (let i = 0; i < count; i++) {
         const field = table[i];
         const value = input[keys[i]];
         if (value === undefined || value === null) {
           if (field.mode === 'required') throw new TypeError(`${name}.${keys[i]} needs a value`);
-          self[keys[i]] = field.fallback;
+          values[i] = field.fallback;
         } else {
-          self[keys[i]] = field.kind.own(value);
+          values[i] = field.kind.own(value);
         }
       }
-      Object.freeze(this);
+      seal(this, values);
     }
 
     toJson(): Record<string, unknown> {
-      const self = this as unknown as Record<string, unknown>;
+      const values = valuesOf(this);
       const json: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        const value = self[keys[i]];
+      for (let i = 0; i < count; i++) {
+        const value = values[i];
         json[keys[i]] = value === null && !table[i].kind.nullAware ? null : table[i].kind.write(value);
       }
       return json;
@@ -368,11 +437,11 @@ export function defineRecord<F extends Fields, const O extends RecordOptions = o
       if (other === this) return true;
       if (typeof other !== 'object' || other === null) return false;
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
-      const a = this as unknown as Record<string, unknown>;
-      const b = other as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) {
-        const x = a[keys[i]];
-        const y = b[keys[i]];
+      const a = valuesOf(this);
+      const b = valuesOf(other);
+      for (let i = 0; i < count; i++) {
+        const x = a[i];
+        const y = b[i];
         if (x === null || y === null) {
           if (x !== y) return false;
         } else if (!table[i].kind.equals(x, y)) {
@@ -383,43 +452,54 @@ export function defineRecord<F extends Fields, const O extends RecordOptions = o
     }
 
     get hashCode(): number {
-      const self = this as unknown as Record<string, unknown>;
+      const values = valuesOf(this);
       let h = nameHash;
-      for (let i = 0; i < keys.length; i++) {
-        const value = self[keys[i]];
+      for (let i = 0; i < count; i++) {
+        const value = values[i];
         h = mix(h, value === null ? 0 : table[i].kind.hash(value));
       }
       return h;
     }
 
     toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      const parts = keys.map((key, i) => {
-        const value = self[key];
-        return `${key}: ${value === null ? 'null' : table[i].kind.show(value)}`;
-      });
+      const values = valuesOf(this);
+      const parts = new Array<string>(count);
+      for (let i = 0; i < count; i++) {
+        const value = values[i];
+        parts[i] = `${keys[i]}: ${value === null ? 'null' : table[i].kind.show(value)}`;
+      }
       return `${name}(${parts.join(', ')})`;
     }
   }
 
+  keys.forEach((key, i) => {
+    Object.defineProperty(RecordBase.prototype, key, {
+      get(this: Stored) {
+        return this[VALUES][i];
+      },
+    });
+  });
+
   if (options?.fromJson !== false) {
     Object.defineProperty(RecordBase, 'fromJson', {
-      value: function fromJson(this: RecordClassRef<unknown>, json: unknown): unknown {
-        const result = schemaOf(this).safeParse(json);
+      value: function fromJson<R>(this: RecordClassRef<R>, json: unknown): R {
+        const shape = shapeOf(this);
+        const result = shape.schema.safeParse(json);
         if (!result.success) throw readError(name, json, result.error.issues[0]);
-        return result.data;
+        return build(this, shape, result.data as Record<string, unknown>);
       },
     });
   }
 
   if (options?.copyWith === true) {
     Object.defineProperty(RecordBase.prototype, 'copyWith', {
-      value: function copyWith(this: Record<string, unknown>, changes: Record<string, unknown>): unknown {
+      value: function copyWith(this: Stored, changes: Record<string, unknown>): unknown {
+        const values = this[VALUES];
         const input: Record<string, unknown> = {};
-        for (const key of keys) {
+        for (let i = 0; i < count; i++) {
           // undefined counts as not named: null is the one way to say "no value".
-          const change = changes[key];
-          input[key] = change === undefined ? this[key] : change;
+          const change = changes[keys[i]];
+          input[keys[i]] = change === undefined ? values[i] : change;
         }
         const Cls = this.constructor as new (input: Record<string, unknown>) => unknown;
         return new Cls(input);
