@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { analytics } from '@/platform/analytics';
 import { installTestSeam } from '@/platform/test_seam';
 import { patternOfSegments } from '@/utils/route_table';
+import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlayHost } from '@/widget/layout/loading_overlay';
+import { SnackBarHost } from '@/widget/layout/snack_bar';
 
 function useScreenViews() {
   const segments = useSegments();
@@ -33,6 +35,8 @@ export default function RootLayout() {
             contentStyle: { backgroundColor: theme.colors.background },
           }}
         />
+        <DialogHost fallback />
+        <SnackBarHost />
         <LoadingOverlayHost />
       </PaperProvider>
     </SafeAreaProvider>

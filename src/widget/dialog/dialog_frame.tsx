@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface DialogFrameProps {
+  title?: string;
+  children?: ReactNode;
+  /** Buttons, right-aligned at the bottom. */
+  actions?: ReactNode;
+  testID?: string;
+}
+
+/** The card every dialog of the app is drawn in: title, scrollable content, actions. */
+export function DialogFrame({ title, children, actions, testID }: DialogFrameProps) {
+  const theme = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        {
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+      ]}
+    >
+      {title !== undefined && (
+        <Dialog.Title style={styles.title} testID="dialog-title">
+          {title}
+        </Dialog.Title>
+      )}
+      {children !== undefined && (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={title === undefined ? styles.untitled : undefined}
+        >
+          <Dialog.Content>{children}</Dialog.Content>
+        </ScrollView>
+      )}
+      {actions !== undefined && <Dialog.Actions>{actions}</Dialog.Actions>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  title: { marginTop: 24 },
+  scroll: { flexGrow: 0 },
+  untitled: { paddingTop: 24 },
+});

@@ -1,0 +1,123 @@
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import {
+  type DialogControl,
+  type DialogRequest,
+  registerHost,
+  type RenderDialog,
+  setHostFocused,
+  unregisterHost,
+} from './dialog_registry';
+
+interface OpenDialog {
+  key: number;
+  render: RenderDialog<unknown>;
+  dismissable: boolean;
+  close: (value?: unknown) => void;
+  control: DialogControl;
+}
+
+let nextKey = 1;
+
+function DialogSlot({ dialog }: { dialog: OpenDialog }) {
+  return <>{dialog.render(dialog.close, dialog.control)}</>;
+}
+
+/**
+ * The dialogs of one screen, drawn over it. Each screen frame renders one; a screen pushed on top covers its
+ * dialogs, which stay mounted (with what was typed in them) until the player comes back. The root layout's
+ * `fallback` host takes the dialogs of screens without a frame.
+ */
+export function DialogHost({ fallback = false }: { fallback?: boolean }) {
+  const screenNavigation = useContext(NavigationContext);
+  const navigation = fallback ? undefined : screenNavigation;
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+
+  // Layout effect: registered before the screen's own effects can ask for a dialog.
+  useLayoutEffect(() => {
+    const inScreen = navigation !== undefined;
+    const isFocused = () => navigation?.isFocused() ?? true;
+    const live = new Set<OpenDialog>();
+    const id = registerHost(inScreen, isFocused(), (request: DialogRequest) => {
+      const key = nextKey++;
+      let done = false;
+      const dialog: OpenDialog = {
+        key,
+        render: request.render,
+        dismissable: request.dismissable,
+        close: (value) => {
+          if (done) return;
+          done = true;
+          live.delete(dialog);
+          setDialogs((list) => list.filter((d) => d.key !== key));
+          request.resolve(value);
+        },
+        control: {
+          setDismissable: (dismissable) =>
+            setDialogs((list) => list.map((d) => (d.key === key ? { ...d, dismissable } : d))),
+        },
+      };
+      live.add(dialog);
+      setDialogs((list) => [...list, dialog]);
+    });
+    const sync = () => {
+      const now = isFocused();
+      setHostFocused(id, now);
+      setFocused(now);
+    };
+    const offFocus = navigation?.addListener('focus', sync);
+    const offBlur = navigation?.addListener('blur', sync);
+    sync();
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      unregisterHost(id);
+      // A screen that goes away answers its open dialogs as dismissed, so no caller waits forever.
+      for (const dialog of [...live]) dialog.close();
+    };
+  }, [navigation]);
+
+  const top = dialogs.length > 0 ? dialogs[dialogs.length - 1] : null;
+  useEffect(() => {
+    if (!top || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.dismissable) top.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top, focused]);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="dialog-host">
+      <Portal.Host>
+        {dialogs.map((dialog) => (
+          <View key={dialog.key} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              testID="dialog-backdrop"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => {
+                if (dialog.dismissable) dialog.close();
+              }}
+            />
+            <View style={styles.center} pointerEvents="box-none">
+              <DialogSlot dialog={dialog} />
+            </View>
+          </View>
+        ))}
+      </Portal.Host>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { flex: 1, justifyContent: 'center' },
+});
