@@ -277,6 +277,11 @@ describe('equality and hash', () => {
     if (equal) expect((other as EditRule).hashCode).toBe(rule.hashCode);
   });
 
+  test('deep-equality helpers see the field values', () => {
+    expect(new Tag({ id: 'a', name: 'b' })).toEqual(new Tag({ id: 'a', name: 'b' }));
+    expect(new Tag({ id: 'a', name: 'b' })).not.toEqual(new Tag({ id: 'a', name: 'c' }));
+  });
+
   test('records of different kinds with the same fields differ', () => {
     const name = new CharacterName({ id: 'a', name: 'b' });
     const folder = new CharacterFolder({ id: 'a', name: 'b' });
