@@ -33,9 +33,8 @@ export function gamePathOf(address: string, hosts: LinkHosts = buildHosts()): st
   const url = parseWebUrl(address);
   if (url === null) return null;
   const host = url.host.toLowerCase();
-  const web = hosts.webHost.toLowerCase();
-  // Subdomains of the web host count, as the English host usually is one.
-  const onGameHost = host === web || host.endsWith(`.${web}`) || host === hosts.webHostEn.toLowerCase();
+  // Exactly the two web hosts: other subdomains (the wiki) are other sites.
+  const onGameHost = host === hosts.webHost.toLowerCase() || host === hosts.webHostEn.toLowerCase();
   return onGameHost ? `${url.pathname}${url.search}` : null;
 }
 

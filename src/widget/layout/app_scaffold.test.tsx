@@ -1,0 +1,102 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openBrowser } from '@/platform/browser';
+import { settings } from '@/settings';
+import { Dialogs } from '@/widget/dialog/dialogs';
+
+import { AppScaffold } from './app_scaffold';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => true) }));
+
+let mockLanguageTag = 'ja-JP';
+jest.mock('expo-localization', () => {
+  const locales = () => [{ mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
+  return { getLocales: locales, useLocales: locales };
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+};
+
+function Layout() {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  home: () => <AppScaffold title="ホーム" hasDrawer body={<Text>body</Text>} />,
+  credit: () => <AppScaffold title="Credit" body={<Text>credit</Text>} />,
+  'battle-royal': () => <AppScaffold title="battle royal" body={<Text>royal</Text>} />,
+};
+
+const openDrawer = () => fireEvent.press(screen.getByTestId('drawer-open'));
+const entries = () =>
+  ['drawer-battle-royal', 'drawer-wiki', 'drawer-credit'].filter(
+    (id) => screen.queryByTestId(id, { includeHiddenElements: false }) !== null,
+  );
+
+beforeEach(() => jest.mocked(openBrowser).mockClear());
+
+test.each([
+  ['ja-JP', ['drawer-battle-royal', 'drawer-wiki', 'drawer-credit']],
+  ['en-US', ['drawer-credit']],
+])('the drawer in %s holds %j', (tag, expected) => {
+  mockLanguageTag = tag;
+  renderRouter(routes, { initialUrl: '/home' });
+  expect(entries()).toEqual([]);
+  openDrawer();
+  expect(entries()).toEqual(expected);
+  expect(screen.getByText('Credit')).toBeTruthy();
+});
+
+test.each([
+  ['drawer-credit', '/credit'],
+  ['drawer-battle-royal', '/battle-royal'],
+])('%s pushes %s over the home', (entry, path) => {
+  mockLanguageTag = 'ja-JP';
+  const app = renderRouter(routes, { initialUrl: '/home' });
+  openDrawer();
+  fireEvent.press(screen.getByTestId(entry));
+  expect(app.getPathname()).toBe(path);
+  expect(openBrowser).not.toHaveBeenCalled();
+});
+
+test('the wiki entry opens the wiki link in the browser', () => {
+  mockLanguageTag = 'ja-JP';
+  const app = renderRouter(routes, { initialUrl: '/home' });
+  openDrawer();
+  fireEvent.press(screen.getByTestId('drawer-wiki'));
+  expect(openBrowser).toHaveBeenCalledWith(settings.wikiUrl);
+  expect(app.getPathname()).toBe('/home');
+  expect(entries()).toEqual([]);
+});
+
+test('screens without the drawer have no menu control', () => {
+  renderRouter(routes, { initialUrl: '/credit' });
+  expect(screen.queryByTestId('drawer-open')).toBeNull();
+  expect(screen.queryByTestId('drawer')).toBeNull();
+});
+
+test('the frame hosts the dialogs of its screen', async () => {
+  mockLanguageTag = 'en-US';
+  renderRouter(routes, { initialUrl: '/home' });
+  let answer: Promise<boolean> | undefined;
+  act(() => {
+    answer = Dialogs.confirm('Tag', 'Sure?');
+  });
+  expect(screen.getByText('Sure?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-ok'));
+  await expect(answer).resolves.toBe(true);
+});

@@ -1,0 +1,110 @@
+import { autoLinkAction, autoLinkLooksPlain, markdownLinkAction, type LinkHosts } from './link_rules';
+import { linkify } from './linkify';
+
+const hosts: LinkHosts = {
+  webHost: 'skirmoran.example.jp',
+  webHostEn: 'en.skirmoran.example.com',
+  wikiUrl: 'https://wiki.skirmoran.example.jp',
+};
+const app = (path: string, orBrowser: string | null = null) => ({ kind: 'app', path, orBrowser });
+const browser = (url: string) => ({ kind: 'browser', url });
+const none = { kind: 'none' };
+
+test.each([
+  ['/credit', app('/credit')],
+  ['/battle-royal', app('/battle-royal')],
+  ['https://skirmoran.example.jp/rule/abc', app('/rule/abc', 'https://skirmoran.example.jp/rule/abc')],
+  [
+    'https://en.skirmoran.example.com/user/u1?tag=x',
+    app('/user/u1?tag=x', 'https://en.skirmoran.example.com/user/u1?tag=x'),
+  ],
+  ['HTTPS://SKIRMORAN.EXAMPLE.JP/rule/abc', app('/rule/abc', 'HTTPS://SKIRMORAN.EXAMPLE.JP/rule/abc')],
+  // Another site's game-looking path is that site's page, not ours.
+  ['https://evil.example/rule/abc', browser('https://evil.example/rule/abc')],
+  [
+    'https://skirmoran.example.jp.evil.example/rule/abc',
+    browser('https://skirmoran.example.jp.evil.example/rule/abc'),
+  ],
+  [
+    'https://evil.example/?skirmoran.example.jp/rule/x',
+    browser('https://evil.example/?skirmoran.example.jp/rule/x'),
+  ],
+  ['http://example.org/about', browser('http://example.org/about')],
+  ['https://wiki.skirmoran.example.jp/rule/x', browser('https://wiki.skirmoran.example.jp/rule/x')],
+  ['javascript:alert(1)', none],
+  [' JavaScript:alert(1)', none],
+  ['data:text/html,<script>alert(1)</script>', none],
+  ['intent://scan#Intent;end', none],
+  ['mailto:a@example.org', none],
+  ['//evil.example/rule/x', none],
+  ['rule/abc', none],
+  ['', none],
+  [null, none],
+])('a Markdown link to %j', (target, action) => {
+  expect(markdownLinkAction(target, hosts)).toEqual(action);
+});
+
+test.each([
+  ['https://en.skirmoran.example.com/user/abc', false, app('/user/abc')],
+  ['https://skirmoran.example.jp/about', true, app('/about')],
+  ['https://example.org/page', false, browser('https://example.org/page')],
+  ['https://example.org/page', true, none],
+  [
+    'https://wiki.skirmoran.example.jp/techniques',
+    true,
+    browser('https://wiki.skirmoran.example.jp/techniques'),
+  ],
+  // Mentioning the wiki is not being on it.
+  ['https://evil.example/?u=https://wiki.skirmoran.example.jp', true, none],
+  ['https://wiki.skirmoran.example.jp.evil.example/', true, none],
+])('an address %s in text (restricted: %s)', (address, restricted, action) => {
+  expect(autoLinkAction(address, restricted, hosts)).toEqual(action);
+});
+
+test.each([
+  ['https://example.org/page', true, true],
+  ['https://example.org/page', false, false],
+  ['https://wiki.skirmoran.example.jp/x', true, false],
+  ['https://skirmoran.example.jp/user/u', true, false],
+])('%s drawn as plain text when restricted=%s: %s', (address, restricted, plain) => {
+  expect(autoLinkLooksPlain(address, restricted, hosts)).toBe(plain);
+});
+
+test.each([
+  [
+    'see https://a.example/x.',
+    [
+      ['see ', null],
+      ['https://a.example/x', 'https://a.example/x'],
+      ['.', null],
+    ],
+  ],
+  [
+    '(https://a.example/wiki/A_(b))です',
+    [
+      ['(', null],
+      ['https://a.example/wiki/A_(b)', 'https://a.example/wiki/A_(b)'],
+      [')です', null],
+    ],
+  ],
+  [
+    'ここhttps://a.example/pathを見て',
+    [
+      ['ここ', null],
+      ['https://a.example/path', 'https://a.example/path'],
+      ['を見て', null],
+    ],
+  ],
+  [
+    'two http://a.example and https://b.example/?q=1&r=2',
+    [
+      ['two ', null],
+      ['http://a.example', 'http://a.example'],
+      [' and ', null],
+      ['https://b.example/?q=1&r=2', 'https://b.example/?q=1&r=2'],
+    ],
+  ],
+  ['javascript:alert(1) ftp://a.example http://', [['javascript:alert(1) ftp://a.example http://', null]]],
+])('linkify %j', (text, runs) => {
+  expect(linkify(text).map((r) => [r.text, r.url])).toEqual(runs);
+});
