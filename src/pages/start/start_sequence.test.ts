@@ -42,7 +42,9 @@ beforeEach(async () => {
 
 test('a new token in the check reply goes on the header, into the session and into storage', async () => {
   const { token } = (await standIn.seed()).mainUser;
-  const me = await fetch(`${standIn.server.url}/api/app/auth/me`, { headers: { authorization: `Bearer ${token}` } });
+  const me = await fetch(`${standIn.server.url}/api/app/auth/me`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const { user } = (await me.json()) as { user: unknown };
   await standIn.control('POST', 'fault', {
     method: 'GET',

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Constants } from '@/constants';
+import { int, record, text } from '@/models/record';
 import { User } from '@/models/user';
 import { crashReporter } from '@/platform/crash';
 import { launchLink } from '@/platform/launch_link';
@@ -14,6 +15,7 @@ import { apiClient, HttpFailure, removeToken, setBaseUrl, setToken } from '@/uti
 import { AppData } from '@/utils/app_data';
 import type { LocaleName } from '@/utils/app_localizations';
 import { parseDecimalInt } from '@/utils/number';
+import { readReply } from '@/utils/reply';
 
 export interface StartScreen {
   localeName: LocaleName;
@@ -55,9 +57,9 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
     try {
       // The Authorization check alone may wait: 10 s to send plus 10 s to receive.
       const reply = await apiClient.get('/app/auth/me', { timeout: 20_000 });
-      const body = objectOf(reply.data);
-      const user = User.fromJson(body.user);
-      const newToken = optionalText(body.token);
+      const user = readReply(reply.data, 'user', record(User));
+      // An empty token in the reply is no new token.
+      const newToken = readReply(reply.data, 'token', text().optional()) || null;
       authProvider.notifier.signIn(newToken ?? storedToken, user);
       if (newToken !== null) {
         setToken(newToken);
@@ -106,17 +108,13 @@ export async function loadBase(screen: StartScreen): Promise<boolean> {
   try {
     const reply = await apiClient.get('/app/const');
     screen.setProgressText(tr(screen, 'バージョン情報を確認中', 'Checking version'));
-    const body = objectOf(reply.data);
-    const minimum = body.appBuildNumber;
-    if (typeof minimum !== 'number' || !Number.isSafeInteger(minimum)) {
-      throw new Error('The constants carry no integer "appBuildNumber"');
-    }
+    const minimum = readReply(reply.data, 'appBuildNumber', int());
     const build = parseDecimalInt(appInfo.buildNumber() ?? '');
     if (build !== null && build < minimum) {
       if (screen.isShown()) screen.setNeedUpdate();
       return false;
     }
-    constProvider.notifier.initialize(body);
+    constProvider.notifier.initialize(reply.data);
     return true;
   } catch (error) {
     return failed(screen, error);
@@ -145,19 +143,6 @@ export function inAppPath(url: string): string | null {
   const query = match[2] ?? '';
   if (path === '/' && query === '') return null;
   return query === '' ? path : `${path}?${query}`;
-}
-
-function objectOf(data: unknown): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new Error('The reply is not a JSON object');
-  }
-  return data as Record<string, unknown>;
-}
-
-function optionalText(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new Error('"token" is not a text');
-  return value;
 }
 
 function delay(ms: number): Promise<void> {
