@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+
+import type { Character } from '@/models/character';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { apiClient } from '@/utils/api_client';
+import { useLocaleName } from '@/utils/app_localizations';
+import { pathSegment } from '@/utils/url';
+import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+
+import { alertFailure, isHandledFailure, useStillShown } from './create_folder_dialog';
+
+/** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
+export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {
+  return typedName === character.name;
+}
+
+export interface CharacterDeleteDialogProps {
+  character: Character;
+  close: CloseDialog<boolean>;
+  control: DialogControl;
+}
+
+/** Deletes a character after its name is typed and the deletion confirmed; closes with true once deleted. */
+export function CharacterDeleteDialog({ character, close, control }: CharacterDeleteDialogProps) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const [typedName, setTypedName] = useState('');
+  const [forceDeleteLog, setForceDeleteLog] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const shown = useStillShown();
+
+  const remove = async () => {
+    const yes = await Dialogs.confirm(
+      ja ? '削除する' : 'Delete',
+      ja ? 'このキャラクターを削除してよろしいですか？' : 'Do you really want to delete this character?',
+    );
+    if (!yes || !shown.current) return;
+    setBusy(true);
+    control.setDismissable(false);
+    LoadingOverlay.show();
+    let ok = false;
+    try {
+      await apiClient.delete(`/app/character/${pathSegment(character.id)}/destroy`, {
+        data: { forceDeleteLog },
+      });
+      ok = true;
+    } catch (e) {
+      if (!isHandledFailure(e)) throw e;
+    } finally {
+      LoadingOverlay.hide();
+      if (shown.current) {
+        setBusy(false);
+        control.setDismissable(true);
+      }
+    }
+    if (ok) {
+      characterEditorProvider.notifier.deleteCharacter(character.id);
+      close(true);
+    } else if (shown.current) {
+      await alertFailure(localeName);
+    }
+  };
+
+  return (
+    <DialogFrame
+      title={ja ? 'このキャラクターを削除する' : 'Delete this character'}
+      testID="character-delete-dialog"
+    >
+      <Text variant="headlineSmall" style={styles.name} testID="character-delete-name">
+        {character.name}
+      </Text>
+      <Text style={styles.warning}>
+        {ja
+          ? '削除したキャラクターは二度と元には戻せません。他のユーザーのお気に入りに入っていない対戦ログも随時削除されます。'
+          : 'You can not restore the deleted character. Battle logs no other users added to bookmark will be removed.'}
+      </Text>
+      <TextInput
+        label={ja ? '名前' : 'name'}
+        placeholder={ja ? '名前' : 'name'}
+        value={typedName}
+        onChangeText={setTypedName}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="character-delete-input"
+      />
+      <Text style={styles.small}>
+        {ja ? '削除するためにはキャラクターの名前を入力してください' : 'Input character name to delete'}
+      </Text>
+      <Checkbox.Item
+        label={
+          ja
+            ? 'お気に入りに関わらず強制的に全てのバトルログを削除する'
+            : 'Delete all battle logs regardless of whether the log is bookmarked'
+        }
+        labelStyle={styles.small}
+        status={forceDeleteLog ? 'checked' : 'unchecked'}
+        onPress={() => setForceDeleteLog((x) => !x)}
+        mode="android"
+        position="leading"
+        testID="character-delete-force"
+      />
+      <View style={styles.buttons}>
+        <Button testID="character-delete-cancel" onPress={() => close()}>
+          {ja ? 'キャンセル' : 'Cancel'}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor="red"
+          textColor="white"
+          disabled={busy || !isDeleteEnabled(typedName, character)}
+          onPress={() => void remove()}
+          testID="character-delete-submit"
+        >
+          {ja ? '削除する' : 'Delete'}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Opens the dialog over the focused screen; true after a deletion, undefined when closed. */
+export function showCharacterDeleteDialog(character: Character): Promise<boolean | undefined> {
+  return Dialogs.show<boolean>((close, control) => (
+    <CharacterDeleteDialog character={character} close={close} control={control} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  name: { textAlign: 'center', marginBottom: 8 },
+  warning: { color: 'red', marginBottom: 8 },
+  small: { fontSize: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
+});
