@@ -1,3 +1,7 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { useRouteFields } from '@/hooks/use_route_fields';
+import { CharacterSelectPage } from '@/pages/character/character_select_page';
 
-export default placeholderRoute('/character/select');
+export default function CharacterSelectRoute() {
+  const { isNotEditable } = useRouteFields('/character/select');
+  return <CharacterSelectPage isNotEditable={isNotEditable === true} />;
+}

@@ -1,0 +1,273 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { Character } from '@/models/character';
+import { Tag } from '@/models/tag';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { useHolder } from '@/providers/holder';
+import { getMyCharacters } from '@/usecases/character';
+import { apiClient } from '@/utils/api_client';
+import { AppData } from '@/utils/app_data';
+import { useLocaleName } from '@/utils/app_localizations';
+import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
+import { pathSegment } from '@/utils/url';
+import {
+  alertFailure,
+  isHandledFailure,
+  useStillShown,
+  showCreateFolderDialog,
+} from '@/widget/character/create_folder_dialog';
+import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
+import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
+import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { TagChip } from '@/widget/tag/tag_chip';
+
+/** The player's own characters, filtered by name and folder; a tap answers the screen that pushed it. */
+export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean }) {
+  useScreenResult();
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const router = useRouter();
+  const theme = useTheme();
+  const characters = useHolder(characterEditorProvider).characters;
+  const folders = useHolder(characterFolderProvider).characterFolders;
+  const [folderId, setFolderId] = useState('');
+  const [nameFilter, setNameFilter] = useState('');
+  const shown = useStillShown();
+  // The stored choice arrives late; once the player has chosen, it no longer applies.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    void AppData.getCharacterFolderId().then((stored) => {
+      if (shown.current && !chosen.current && stored !== null) setFolderId(stored);
+    });
+  }, [shown]);
+
+  const filtered = useMemo(
+    () =>
+      characters
+        .filter((c) => c.name.includes(nameFilter))
+        .filter((c) => folderId === '' || c.characterFolderId === folderId),
+    [characters, nameFilter, folderId],
+  );
+  const selectedFolder = folderId === '' ? undefined : folders.find((f) => f.id === folderId);
+  const hasUnfiled = characters.some((c) => c.characterFolderId === null);
+  const ordersDiffer =
+    characters.length >= 2 && characters.some((c) => c.displayOrder !== characters[0].displayOrder);
+
+  const selectFolder = (id: string) => {
+    chosen.current = true;
+    setFolderId(id);
+    void AppData.setCharacterFolderId(id === '' ? null : id);
+  };
+
+  const pick = (character: Character) => {
+    completeScreenResult(character);
+    router.back();
+  };
+
+  const createFolder = async () => {
+    const id = await showCreateFolderDialog();
+    if (id !== undefined && shown.current) {
+      chosen.current = true;
+      setFolderId(id);
+    }
+  };
+
+  const editFolder = async () => {
+    if (selectedFolder === undefined) return;
+    const result = await showEditFolderDialog(selectedFolder);
+    if (result === EditFolderDialogResult.deleted && shown.current) selectFolder('');
+  };
+
+  const putInFolder = async () => {
+    const target = folderId;
+    const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
+    if (ids === undefined || ids.length === 0 || !shown.current) return;
+    LoadingOverlay.show();
+    let mine: readonly Character[] | null = null;
+    try {
+      await apiClient.patch('/app/character/put-in-characters-to-folder', {
+        characterFolderId: target,
+        characterIds: ids,
+      });
+      mine = await getMyCharacters();
+    } catch (e) {
+      if (!isHandledFailure(e)) throw e;
+    } finally {
+      LoadingOverlay.hide();
+    }
+    if (mine !== null) characterEditorProvider.notifier.setCharacters(mine);
+    else if (shown.current) await alertFailure(localeName);
+  };
+
+  const chip = (id: string, name: string) => {
+    const selected = id === folderId;
+    return (
+      <Pressable
+        key={id === '' ? '*all' : id}
+        onPress={() => selectFolder(id)}
+        testID={`folder-chip-${id || 'all'}`}
+      >
+        <TagChip
+          tag={new Tag({ id, name, note: null })}
+          color={selected ? theme.colors.primary : undefined}
+          textColor={selected ? 'white' : undefined}
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <AppScaffold
+      title=""
+      actions={
+        <Appbar.Content
+          title={`${ja ? 'キャラクター数 ' : 'Character count '}${characters.length}`}
+          titleStyle={styles.count}
+          style={styles.countBox}
+          testID="character-count"
+        />
+      }
+      body={
+        <View style={styles.body}>
+          {selectedFolder !== undefined && !isNotEditable && (
+            <View style={styles.folderButtons}>
+              <Button compact onPress={() => void editFolder()} testID="edit-folder">
+                {ja ? 'このフォルダを編集' : 'Edit this folder'}
+              </Button>
+              {hasUnfiled && (
+                <Button compact onPress={() => void putInFolder()} testID="put-in-folder">
+                  {ja ? 'このフォルダに入れるキャラを一括選択する' : 'Add characters to this folder'}
+                </Button>
+              )}
+            </View>
+          )}
+          <FlatList
+            style={styles.list}
+            data={filtered}
+            keyExtractor={(c) => c.id}
+            ItemSeparatorComponent={Divider}
+            persistentScrollbar
+            showsVerticalScrollIndicator
+            testID="character-select-list"
+            renderItem={({ item }) => (
+              <CharacterRow
+                character={item}
+                showOrder={ordersDiffer}
+                editable={!isNotEditable}
+                onPick={() => pick(item)}
+                onBattle={() => router.push(`/battle/${pathSegment(item.id)}`)}
+                onEdit={() => router.push(`/character/${pathSegment(item.id)}/edit`)}
+              />
+            )}
+          />
+          <TextInput
+            dense
+            placeholder={ja ? '名前で検索' : 'Search by name'}
+            onChangeText={setNameFilter}
+            testID="character-select-search"
+            style={styles.search}
+          />
+          <ScrollView horizontal contentContainerStyle={styles.chips} testID="folder-chips">
+            {!isNotEditable && (
+              <IconButton icon="plus" size={20} onPress={() => void createFolder()} testID="create-folder" />
+            )}
+            {chip('', 'ALL')}
+            {folders.map((f) => chip(f.id, f.name))}
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+function CharacterRow({
+  character,
+  showOrder,
+  editable,
+  onPick,
+  onBattle,
+  onEdit,
+}: {
+  character: Character;
+  showOrder: boolean;
+  editable: boolean;
+  onPick: () => void;
+  onBattle: () => void;
+  onEdit: () => void;
+}) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const bookmarks = character.bookmarkCount ?? 0;
+  return (
+    <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
+      {character.hasImage && !imageFailed && (
+        <Image
+          source={{ uri: `${character.imageUrl}&w=100&h=100` }}
+          style={styles.thumbnail}
+          onError={() => setImageFailed(true)}
+        />
+      )}
+      <View style={styles.rowText}>
+        <Text variant="titleMedium" numberOfLines={1} testID="character-row-name">
+          {character.name}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={3}>
+          {character.skill}
+        </Text>
+        {(showOrder || bookmarks > 0) && (
+          <View style={styles.meta}>
+            {bookmarks > 0 && <Text style={styles.star}>★</Text>}
+            {bookmarks > 0 && <Text>{`${bookmarks}+`}</Text>}
+            {showOrder && <Text testID="character-row-order">{character.displayOrder}</Text>}
+          </View>
+        )}
+      </View>
+      {editable && (
+        <View>
+          <Pressable onPress={onBattle} style={styles.round} testID={`character-row-battle-${character.id}`}>
+            <Text>⚔️</Text>
+          </Pressable>
+          <IconButton
+            icon="pencil"
+            size={18}
+            mode="contained"
+            containerColor="#E0E0E0"
+            style={styles.roundIcon}
+            onPress={onEdit}
+            testID={`character-row-edit-${character.id}`}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  count: { fontSize: 14, textAlign: 'right' },
+  countBox: { alignItems: 'flex-end', paddingRight: 12 },
+  folderButtons: { alignItems: 'flex-end', paddingHorizontal: 8 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  thumbnail: { width: 48, height: 48, borderRadius: 4 },
+  rowText: { flex: 1 },
+  meta: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
+  star: { color: 'orange' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 6,
+  },
+  roundIcon: { margin: 6 },
+  search: { marginHorizontal: 8 },
+  chips: { alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
+});
