@@ -96,7 +96,8 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
     <View style={styles.layer} pointerEvents="box-none" testID="dialog-host">
       <Portal.Host>
         {dialogs.map((dialog) => (
-          <View key={dialog.key} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          // Only the top dialog is modal: a modal view hides its siblings, the dialogs below included.
+          <View key={dialog.key} style={StyleSheet.absoluteFill} accessibilityViewIsModal={dialog === top}>
             <Pressable
               style={[StyleSheet.absoluteFill, styles.backdrop]}
               testID="dialog-backdrop"
