@@ -19,18 +19,10 @@ test.each([
     app('/user/u1?tag=x', 'https://en.skirmoran.example.com/user/u1?tag=x'),
   ],
   ['HTTPS://SKIRMORAN.EXAMPLE.JP/rule/abc', app('/rule/abc', 'HTTPS://SKIRMORAN.EXAMPLE.JP/rule/abc')],
-  // Another site's game-looking path is that site's page, not ours.
-  ['https://evil.example/rule/abc', browser('https://evil.example/rule/abc')],
-  [
-    'https://skirmoran.example.jp.evil.example/rule/abc',
-    browser('https://skirmoran.example.jp.evil.example/rule/abc'),
-  ],
-  [
-    'https://evil.example/?skirmoran.example.jp/rule/x',
-    browser('https://evil.example/?skirmoran.example.jp/rule/x'),
-  ],
+  // The host is not checked: any https address's path tries the app, then the browser.
+  ['https://other.example/rule/abc', app('/rule/abc', 'https://other.example/rule/abc')],
+  ['https://other.example/about', app('/about', 'https://other.example/about')],
   ['http://example.org/about', browser('http://example.org/about')],
-  ['https://wiki.skirmoran.example.jp/rule/x', browser('https://wiki.skirmoran.example.jp/rule/x')],
   ['javascript:alert(1)', none],
   [' JavaScript:alert(1)', none],
   ['data:text/html,<script>alert(1)</script>', none],
@@ -41,7 +33,7 @@ test.each([
   ['', none],
   [null, none],
 ])('a Markdown link to %j', (target, action) => {
-  expect(markdownLinkAction(target, hosts)).toEqual(action);
+  expect(markdownLinkAction(target)).toEqual(action);
 });
 
 test.each([

@@ -49,18 +49,16 @@ export function isWikiAddress(address: string, hosts: LinkHosts = buildHosts()):
 // An in-app path: one leading slash ("//host" would leave the app).
 const isAppPath = (target: string) => target.startsWith('/') && !target.startsWith('//');
 
-/** Markdown links: game paths and game-host addresses open in the app, other web addresses in the browser. */
-export function markdownLinkAction(
-  target: string | null | undefined,
-  hosts: LinkHosts = buildHosts(),
-): LinkAction {
+/** Markdown links from the server: an https address's path tries the app first, whatever its host. */
+export function markdownLinkAction(target: string | null | undefined): LinkAction {
   const t = (target ?? '').trim();
   if (t === '') return { kind: 'none' };
   if (isAppPath(t)) return { kind: 'app', path: t, orBrowser: null };
-  if (parseWebUrl(t) === null) return { kind: 'none' };
-  const path = gamePathOf(t, hosts);
-  // A game-host page that is no game screen still opens, in the browser.
-  return path === null ? { kind: 'browser', url: t } : { kind: 'app', path, orBrowser: t };
+  const url = parseWebUrl(t);
+  if (url === null) return { kind: 'none' };
+  // The server's news may link any of its hosts; a path that is no game screen opens in the browser.
+  if (url.protocol !== 'https:') return { kind: 'browser', url: t };
+  return { kind: 'app', path: `${url.pathname}${url.search}`, orBrowser: t };
 }
 
 /**
