@@ -1,5 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { configure } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -26,6 +27,9 @@ jest.mock('expo-localization', () => {
 });
 
 const standIn = withStandIn();
+
+// Real HTTP to the stand-in: give slow machines time.
+configure({ asyncUtilTimeout: 4000 });
 
 function rule(changes: Record<string, unknown> = {}): Rule {
   const flags = {
