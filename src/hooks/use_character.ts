@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { getHost } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
 
 export interface UseCharacter {
   /** The shareable web address of the character's battle page. */
@@ -10,7 +9,7 @@ export interface UseCharacter {
 }
 
 export function characterBattleUrl(characterId: string, host: string): string {
-  return `https://${host}/battle/${pathSegment(characterId)}`;
+  return `https://${host}/battle/${encodeURIComponent(characterId)}`;
 }
 
 export function useCharacter(characterId: string): UseCharacter {

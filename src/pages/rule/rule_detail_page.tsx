@@ -61,7 +61,7 @@ export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName:
 /** The text shared for a rule: name, link and hashtag, joined by single blanks. */
 export function ruleShareText(rule: Rule, id: string, localeName: LocaleName): string {
   const hashtag = localeName === 'ja' ? '#スカーモラン' : '#Skirmoran';
-  return [rule.name, `https://${getHost(localeName)}/rule/${pathSegment(id)}`, hashtag].join(' ');
+  return [rule.name, `https://${getHost(localeName)}/rule/${encodeURIComponent(id)}`, hashtag].join(' ');
 }
 
 /** Who may create or move characters under the rule: everybody, unless it is for its owner only. */
@@ -145,17 +145,19 @@ export function RuleDetailPage({ id }: { id: string }) {
     if (!current()) return;
     setLoad({ state: 'loaded', rule });
     // Owner and recent characters appear when they arrive; a failure leaves them out.
-    if (rule.userId !== null) {
-      apiClient
-        .get<unknown>(`/user/${pathSegment(rule.userId)}`)
+    const ownerId = rule.userId;
+    if (ownerId !== null) {
+      // Inside the chain, so that an id no request can carry fails like a request.
+      Promise.resolve()
+        .then(() => apiClient.get<unknown>(`/user/${pathSegment(ownerId)}`))
         .then(({ data }) => {
           const user = readReply(data, 'user', ownerReply);
           if (current()) setOwner(user);
         })
         .catch(reportUnexpected);
     }
-    apiClient
-      .get<unknown>(`/rule/${pathSegment(rule.id)}/newer-characters`)
+    Promise.resolve()
+      .then(() => apiClient.get<unknown>(`/rule/${pathSegment(rule.id)}/newer-characters`))
       .then(({ data }) => {
         const characters = readReply(data, 'characters', charactersReply);
         if (current()) setRecent(characters);
@@ -251,7 +253,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                     <Text>Created by </Text>
                     <Text
                       style={styles.underline}
-                      onPress={() => router.push(`/user/${pathSegment(owner.id)}`)}
+                      onPress={() => router.push(`/user/${encodeURIComponent(owner.id)}`)}
                       accessibilityRole="link"
                       testID="rule-detail-owner"
                     >
@@ -263,7 +265,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                   <View style={styles.right}>
                     <Button
                       mode="text"
-                      onPress={() => router.push(`/rule/${pathSegment(id)}/edit`)}
+                      onPress={() => router.push(`/rule/${encodeURIComponent(id)}/edit`)}
                       testID="rule-detail-edit"
                     >
                       {ja ? '編集' : 'Edit'}
@@ -350,7 +352,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                 <View key={character.id}>
                   {index > 0 && <Divider />}
                   <Pressable
-                    onPress={() => router.push(`/battle/${pathSegment(character.id)}`)}
+                    onPress={() => router.push(`/battle/${encodeURIComponent(character.id)}`)}
                     style={styles.recentRow}
                     accessibilityRole="button"
                     testID={`rule-detail-recent-${character.id}`}

@@ -8,7 +8,6 @@ import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
 import { settings } from '@/settings';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
 import { Dialogs } from '@/widget/dialog/dialogs';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { Tags } from '@/widget/tag/tags';
@@ -137,7 +136,7 @@ export function CharacterStatus({
               compact
               style={styles.nameButton}
               labelStyle={styles.nameLink}
-              onPress={() => router.push(`/battle/${pathSegment(character.id)}`)}
+              onPress={() => router.push(`/battle/${encodeURIComponent(character.id)}`)}
               testID="character-status-name-link"
             >
               {character.name.trim()}

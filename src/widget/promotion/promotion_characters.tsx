@@ -11,7 +11,6 @@ import { promotionProvider } from '@/providers/promotion_provider';
 import { AppData } from '@/utils/app_data';
 import { apiClient, getErrorMessage, HttpFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
@@ -146,7 +145,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
               renderItem={({ item }) => (
                 <PromotionCharacter
                   character={item}
-                  onTap={() => router.push(`/battle/${pathSegment(item.id)}?promotion=1`)}
+                  onTap={() => router.push(`/battle/${encodeURIComponent(item.id)}?promotion=1`)}
                 />
               )}
             />

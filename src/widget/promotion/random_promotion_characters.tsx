@@ -12,7 +12,6 @@ import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { apiClient, HttpFailure } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
-import { pathSegment } from '@/utils/url';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 
 const reuseMs = 3600 * 1000;
@@ -82,7 +81,7 @@ export function RandomPromotionCharacters({
   const character = randomCharacters[index];
   if (character === undefined) return null;
   const imageShown = character.hasImage && auth.user?.isPromotionBannerImageHidden !== true;
-  const open = () => router.push(`/battle/${pathSegment(character.id)}?promotion=1`);
+  const open = () => router.push(`/battle/${encodeURIComponent(character.id)}?promotion=1`);
 
   return (
     <View style={[styles.box, { borderColor: theme.colors.outline }]} testID="random-promotion">
