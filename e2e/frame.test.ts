@@ -65,16 +65,21 @@ for (const locale of locales) {
       await shownRoute(page).toHaveText('/home');
       await expect(top(page, 'bottom-navigation-rule')).toBeVisible();
       await screenshot(page, `frame-signed-in-home-${locale}`);
-      for (const [icon, path] of [
-        ['bottom-navigation-rule', '/rule'],
-        ['bottom-navigation-characters', '/character/select'],
+      for (const [icon, path, shown] of [
+        ['bottom-navigation-rule', '/rule', null],
+        ['bottom-navigation-characters', '/character/select', 'character-select-list'],
       ] as const) {
         // From a screen further up too: the pushed list sits right on the home.
         await pushRoute(page, '/battle/abc');
         await waitForPath(page, '/battle/abc', '/battle/:targetCharacterId');
         await top(page, icon).click();
-        await waitForPath(page, path);
-        await expect(top(page, 'bottom-navigation-home')).toBeVisible();
+        if (shown === null) {
+          await waitForPath(page, path);
+          await expect(top(page, 'bottom-navigation-home')).toBeVisible();
+        } else {
+          await page.waitForURL((url) => url.pathname === path);
+          await expect(top(page, shown)).toBeVisible();
+        }
         if (path === '/rule') await screenshot(page, `frame-signed-in-rule-${locale}`);
         await page.goBack();
         await waitForPath(page, '/home');

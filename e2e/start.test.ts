@@ -139,7 +139,7 @@ describe('launch links and routes', () => {
         '/battle/:targetCharacterId',
         { targetCharacterId: 'xyz', isPromotion: false, rule: null },
       ],
-      ['/character/select?isNotEditable=false', '/character/select', { isNotEditable: true }],
+      ['/user/u-1?tag=x&tag=y', '/user/:id', { id: 'u-1', tag: 'x' }],
       ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
       ['/rule/create', '/rule/create', {}],
       ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],
