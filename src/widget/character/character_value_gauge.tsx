@@ -21,9 +21,8 @@ export interface CharacterValueGaugeProps {
 export function CharacterValueGauge({ label, value, color, testID }: CharacterValueGaugeProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* Long English labels ("MAGIC POWER") wrap inside the fixed column rather than being cut. */}
+      <Text style={[styles.label, { color }]}>{label}</Text>
       <View style={styles.track}>
         <View
           style={[styles.fill, { width: `${gaugeFillPercent(value)}%` }]}
@@ -39,7 +38,7 @@ export function CharacterValueGauge({ label, value, color, testID }: CharacterVa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  label: { width: 80, fontSize: 12 },
+  label: { width: 80, paddingRight: 4, fontSize: 12 },
   track: { flex: 1, height: 20, backgroundColor: trackColor, overflow: 'hidden' },
   fill: { height: 20, backgroundColor: fillColor },
   number: { width: 30, textAlign: 'right' },

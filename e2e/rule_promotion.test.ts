@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import {
+  byTestId,
+  locales,
+  openPage,
+  pushRoute,
+  reset,
+  screenshot,
+  seed,
+  startApp,
+  type App,
+} from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await reset();
+});
+
+// Screens under the top one stay in the page; the top one is the last.
+const top = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
+
+async function openHome(page: Page) {
+  await expect(top(page, 'placeholder-route')).toHaveText('/home');
+}
+
+/** Every element inside `id` stays within the viewport's width. */
+async function assertNoOverflow(page: Page, id: string) {
+  const width = page.viewportSize()!.width;
+  const outside = await top(page, id).evaluate((root, limit) => {
+    const bad: string[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > limit + 0.5)) {
+        bad.push(
+          `${el.getAttribute('data-testid') ?? el.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+      }
+    }
+    return bad;
+  }, width);
+  assert.deepEqual(outside, [], `outside the ${width}px viewport`);
+}
+
+for (const locale of locales) {
+  const ja = locale === 'ja-JP';
+
+  describe(`rule detail and promoted characters (${locale})`, () => {
+    test('a rule with its owner, settings and recent characters; a recent one opens its battle', async () => {
+      const { rules } = await seed();
+      const { context, page } = await openPage(app, locale);
+      await openHome(page);
+      await pushRoute(page, `/rule/${rules.withOwner}`);
+      await expect(top(page, 'rule-detail-owner')).toHaveText('Rival Writer');
+      await expect(top(page, 'app-scaffold-title')).toHaveText('短文バトル');
+      await expect(top(page, 'rule-detail-settings')).toContainText(
+        ja ? 'スキルの長さ: 100' : 'Skill length: 100',
+      );
+      await expect(top(page, 'rule-detail-settings')).toContainText(ja ? '反則負けを無しにする' : 'No foul');
+      await expect(top(page, 'rule-detail-ng-words')).toHaveText(ja ? 'NGワード一覧' : 'NG Words');
+      const recent = top(page, 'rule-detail-recent-c-006');
+      await expect(recent).toContainText('風来坊');
+      await assertNoOverflow(page, 'rule-detail-page');
+      await screenshot(page, `rule-detail-${locale}`);
+
+      await top(page, 'rule-detail-ng-words').click();
+      await expect(top(page, 'rule-words-dialog')).toContainText('無敵');
+      await top(page, 'rule-words-close').click();
+      await expect(byTestId(page, 'rule-words-dialog')).toHaveCount(0);
+
+      await recent.click();
+      await page.waitForURL((url) => url.pathname === '/battle/c-006');
+      await expect(top(page, 'placeholder-route')).toHaveText('/battle/:targetCharacterId');
+      const fields = JSON.parse((await top(page, 'placeholder-fields').textContent()) ?? 'null');
+      assert.equal(fields.targetCharacterId, 'c-006');
+      await context.close();
+    });
+
+    test('the promoted characters open on "other" and switch tabs', async () => {
+      const { context, page } = await openPage(app, locale);
+      await openHome(page);
+      await pushRoute(page, '/character/promotion');
+      await expect(top(page, 'promotion-list-other')).toBeVisible();
+      await expect(top(page, 'promotion-tab-other')).toHaveText(ja ? 'その他' : 'Other');
+      await expect(top(page, 'promotion-list-other')).toContainText('Shadow Dancer');
+      await top(page, 'promotion-tab-original').click();
+      await expect(top(page, 'promotion-list-original')).toContainText('炎の剣士 アカネ');
+      await assertNoOverflow(page, 'promotion-characters');
+      await screenshot(page, `promotion-original-${locale}`);
+      await top(page, 'promotion-character-c-001').click();
+      await page.waitForURL((url) => url.pathname === '/battle/c-001');
+      const fields = JSON.parse((await top(page, 'placeholder-fields').textContent()) ?? 'null');
+      assert.deepEqual(fields, { targetCharacterId: 'c-001', isPromotion: true, rule: null });
+      // The chosen tab is remembered for the next visit.
+      await page.goBack();
+      await pushRoute(page, '/character/promotion');
+      await expect(top(page, 'promotion-list-original')).toBeVisible();
+      await context.close();
+    });
+
+    for (const id of ['c-001', 'c-002']) {
+      test(`the character card of ${id} fits the phone`, async () => {
+        const { context, page } = await openPage(app, locale);
+        await openHome(page);
+        await pushRoute(page, `/standin/character-card/${id}`);
+        await expect(top(page, 'character-status-skill')).toBeVisible();
+        if (id === 'c-001') {
+          await expect(top(page, 'character-status-profile')).toHaveText(
+            ja ? 'プロフィールを見る' : 'See profile',
+          );
+          await expect(top(page, 'character-status-gauge-magicGuard')).toContainText(
+            ja ? '魔法防御力' : 'MAGIC GUARD',
+          );
+        }
+        await page.waitForTimeout(300);
+        await assertNoOverflow(page, 'character-status');
+        await screenshot(page, `character-card-${id}-${locale}`);
+        await context.close();
+      });
+    }
+  });
+}
