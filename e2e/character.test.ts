@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import {
+  byTestId,
+  fault,
+  locales,
+  openPage,
+  pushRoute,
+  requests,
+  reset,
+  screenshot,
+  seed,
+  startApp,
+  type App,
+} from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await reset();
+});
+
+// Text fields carry their test id on the input element itself.
+const input = (page: Page, id: string) => byTestId(page, id);
+
+/** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
+async function openApp(locale: (typeof locales)[number], token?: string) {
+  const opened = await openPage(app, locale, token === undefined ? {} : { token });
+  await opened.page.waitForURL('**/home');
+  return opened;
+}
+
+async function fillValues(page: Page, values: number[]) {
+  const names = ['power', 'guard', 'magic-power', 'magic-guard', 'speed'];
+  for (let i = 0; i < names.length; i++)
+    await input(page, `character-value-${names[i]}`).fill(String(values[i]));
+}
+
+async function openCreate(page: Page) {
+  await pushRoute(page, '/character/create');
+  await expect(byTestId(page, 'character-name')).toBeVisible();
+}
+
+for (const locale of locales) {
+  const ja = locale === 'ja-JP';
+  describe(`character create and edit (${locale})`, () => {
+    test('a guest creates a character and lands on its edit page', async () => {
+      const { context, page } = await openApp(locale);
+      await openCreate(page);
+      await screenshot(page, `character-create-${locale}`);
+      const submit = byTestId(page, 'character-create-submit');
+      await submit.click();
+      await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await input(page, 'character-name').fill('テスト勇者');
+      await input(page, 'character-skill').fill('光の剣で戦う');
+      await fillValues(page, [30, 30, 30, 10, 1]);
+      await expect(submit).toBeDisabled();
+      await fillValues(page, [30, 30, 30, 10, 0]);
+      await expect(submit).toBeEnabled();
+      await submit.click();
+      await expect(byTestId(page, 'character-edit-page')).toBeVisible();
+      const stored = (await requests()).filter((r) => r.path === '/api/app/character/store');
+      assert.equal(stored.length, 1);
+      const body = stored[0].body as { character: Record<string, unknown> };
+      assert.equal(body.character.name, 'テスト勇者');
+      assert.equal(body.character.magicGuard, 10);
+      assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
+      await expect(input(page, 'character-name')).toBeVisible();
+      assert.equal(await input(page, 'character-name').inputValue(), 'テスト勇者');
+      await context.close();
+    });
+
+    for (const [name, failure] of [
+      ['a 500', { status: 500 }],
+      ['an unreadable reply', { status: 200, rawBody: '<html>oops</html>' }],
+    ] as const) {
+      test(`a create failing with ${name} shows its message and keeps the form`, async () => {
+        await fault({ method: 'POST', path: '/api/app/character/store', ...failure });
+        const { context, page } = await openApp(locale);
+        await openCreate(page);
+        await input(page, 'character-name').fill('残る名前');
+        await input(page, 'character-skill').fill('残る能力');
+        await byTestId(page, 'character-create-submit').click();
+        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+        await expect(byTestId(page, 'dialog-message')).toHaveText(
+          ja ? 'エラーが発生しました。' : 'Error occured',
+        );
+        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+        await byTestId(page, 'dialog-ok').click();
+        assert.equal(await input(page, 'character-name').inputValue(), '残る名前');
+        assert.equal(await input(page, 'character-skill').inputValue(), '残る能力');
+        await context.close();
+      });
+    }
+
+    test('a signed-in player deletes a character by typing its name', async () => {
+      const s = await seed();
+      const target = s.characters.mine[1];
+      const { context, page } = await openApp(locale, s.mainUser.token);
+      await pushRoute(page, `/character/${target}/edit`);
+      await expect(byTestId(page, 'character-update')).toBeVisible();
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      const name = await input(page, 'character-name').inputValue();
+      // The button needs the player's characters (an update reloads them) and a current character.
+      await byTestId(page, 'character-update').click();
+      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      await byTestId(page, 'character-select-this').click();
+      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
+      await expect(byTestId(page, 'character-delete')).toBeVisible();
+      await byTestId(page, 'character-delete').click();
+      const confirm = byTestId(page, 'character-delete-submit');
+      await input(page, 'character-delete-input').fill(`${name} `);
+      await expect(confirm).toBeDisabled();
+      await input(page, 'character-delete-input').fill(name);
+      await expect(confirm).toBeEnabled();
+      await confirm.click();
+      await byTestId(page, 'dialog-ok').click();
+      await expect(byTestId(page, 'character-delete-dialog')).toBeHidden();
+      const [call] = (await requests()).filter((r) => r.method === 'DELETE');
+      assert.equal(call.path, `/api/app/character/${target}/destroy`);
+      assert.deepEqual(call.body, { forceDeleteLog: false });
+      await context.close();
+    });
+  });
+}
