@@ -1,0 +1,443 @@
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useLayoutEffect } from 'react';
+import { Text, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { EditingCharacter } from '@/models/editing_character';
+import { Tag } from '@/models/tag';
+import { User } from '@/models/user';
+import { authProvider } from '@/providers/auth_provider';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { withStandIn } from '@/test_utils/standin';
+import { apiClient, HttpFailure } from '@/utils/api_client';
+import { AppData } from '@/utils/app_data';
+import { CharacterForm } from '@/widget/character/character_form';
+import { DialogHost } from '@/widget/dialog/dialog_host';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { SnackBarHost } from '@/widget/layout/snack_bar';
+
+import {
+  createErrorMessage,
+  isStatusValid,
+  updateErrorMessage,
+  useCharacterEditor,
+  useCharacterFormKey,
+  type CharacterEditorOptions,
+  type UseCharacterEditor,
+} from './use_character_editor';
+
+// jest-expo's performance object lacks this, and undici's fetch calls it when it reports some replies' timing.
+const perf = performance as unknown as { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+
+const standIn = withStandIn();
+
+let editor: UseCharacterEditor;
+let app: ReturnType<typeof renderRouter>;
+
+function expose(current: UseCharacterEditor) {
+  editor = current;
+}
+
+function EditorScreen({ options }: { options: CharacterEditorOptions }) {
+  const form = useCharacterFormKey();
+  const current = useCharacterEditor(form, options);
+  // Every commit hands the test the latest result.
+  useLayoutEffect(() => expose(current));
+  const editPage = !!options.characterId;
+  return (
+    <View style={{ flex: 1 }}>
+      <CharacterForm characterId={options.characterId ?? ''} editor={current} />
+      <Button
+        testID="submit"
+        disabled={!current.canSave}
+        onPress={() => void (editPage ? current.update() : current.create())}
+      >
+        submit
+      </Button>
+      <Button testID="remove-rule" onPress={() => void current.removeRule()}>
+        remove rule
+      </Button>
+      <DialogHost />
+    </View>
+  );
+}
+
+const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : null);
+
+function renderApp() {
+  app = renderRouter(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+          <SnackBarHost />
+        </PaperProvider>
+      ),
+      index: () => <Text>home</Text>,
+      'character/create': function Create() {
+        const { copy, rule } = useLocalSearchParams();
+        return <EditorScreen options={{ copyCharacterId: param(copy), ruleId: param(rule) }} />;
+      },
+      'character/[id]/edit': function Edit() {
+        const { id } = useLocalSearchParams();
+        return <EditorScreen options={{ characterId: param(id) }} />;
+      },
+    },
+    { initialUrl: '/' },
+  );
+}
+
+async function open(path: string) {
+  renderApp();
+  // The router's test set-up fakes the timers; the real server needs real ones.
+  jest.useRealTimers();
+  await act(async () => router.push(path));
+}
+
+async function signIn() {
+  const token = await standIn.signInMain();
+  const { data } = await apiClient.get<{ user: unknown }>('/app/auth/me');
+  authProvider.notifier.signIn(token, User.fromJson(data.user));
+}
+
+const loaded = () => waitFor(() => expect(editor.isLoaded).toBe(true));
+
+async function fillNewCharacter(name = 'Wanderer') {
+  await loaded();
+  fireEvent.changeText(screen.getByTestId('character-name'), name);
+  fireEvent.changeText(screen.getByTestId('character-skill'), 'Walks far.');
+  fireEvent.changeText(screen.getByTestId('character-value-power'), '40');
+}
+
+const requestsTo = async (method: string, path: string) =>
+  (await standIn.requests()).filter((r) => r.method === method && r.path === path);
+
+beforeEach(() => {
+  authProvider.notifier.signOut();
+  characterEditorProvider.notifier.setCharacters([]);
+  characterEditorProvider.notifier.setCharacterId('');
+  characterFolderProvider.notifier.setCharacterFolders([]);
+  AppData.clearMemoryForTests();
+  while (LoadingOverlay.isShown) LoadingOverlay.hide();
+});
+
+const values = (power: number, guard: number, magicPower: number, magicGuard: number, speed: number) => ({
+  power,
+  guard,
+  magicPower,
+  magicGuard,
+  speed,
+});
+
+test.each([
+  [values(20, 20, 20, 20, 20), true],
+  [values(20, 20, 20, 20, 21), false],
+  [values(100, 0, 0, 0, 0), true],
+  [values(0, 0, 0, 0, 0), true],
+  [values(-1, 0, 0, 0, 0), false],
+  [values(0, 0, 0, 0, 101), false],
+  [values(101, -1, 0, 0, 0), false],
+])('isStatusValid %j', (v, valid) => {
+  expect(isStatusValid(v)).toBe(valid);
+});
+
+test.each([
+  [
+    'a 422 with a message',
+    new HttpFailure(422, 'Name taken'),
+    'Name taken',
+    'Error occured. Skill may too long.',
+  ],
+  [
+    'a 422 without message',
+    new HttpFailure(422, null),
+    'Error occured',
+    'Error occured. Skill may too long.',
+  ],
+  ['a 404', new HttpFailure(404, 'gone'), 'Error occured', 'Data not found or not authorized'],
+  [
+    'a 500 with a message',
+    new HttpFailure(500, 'boom'),
+    'Error occured',
+    'Error occured. Skill may too long.',
+  ],
+  ['no reply', new HttpFailure(null, null), 'Error occured', 'Error occured. Skill may too long.'],
+  ['an unreadable reply', new Error('unreadable'), 'Error occured', 'Error occured. Skill may too long.'],
+])('%s', (_what, error, onCreate, onUpdate) => {
+  expect(createErrorMessage(error, 'en')).toBe(onCreate);
+  expect(updateErrorMessage(error, 'en')).toBe(onUpdate);
+});
+
+test('Japanese texts of the update failures', () => {
+  expect(updateErrorMessage(new HttpFailure(404, null), 'ja')).toBe('データが見つからないか権限がありません');
+  expect(updateErrorMessage(new HttpFailure(500, null), 'ja')).toBe(
+    'エラーが発生しました。もしかしたら能力がちょっと長いかもです。',
+  );
+});
+
+describe('create', () => {
+  test('sends the 32 members, the tag names and the rule, then opens the new edit page', async () => {
+    await signIn();
+    await open('/character/create?rule=r-003');
+    await fillNewCharacter();
+    expect(editor.rule?.id).toBe('r-003');
+    await act(async () =>
+      editor.tags.set([
+        new Tag({ id: 't-001', name: '剣士', note: null }),
+        new Tag({ id: '', name: 'new one', note: null }),
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/character\/.+\/edit$/));
+
+    const [store] = await requestsTo('POST', '/api/app/character/store');
+    const body = store.body as { character: Record<string, unknown>; tags: unknown; ruleId: unknown };
+    expect(Object.keys(body)).toEqual(['character', 'tags', 'ruleId']);
+    expect(Object.keys(body.character)).toEqual(Object.keys(EditingCharacter.blank.toJson()));
+    expect(Object.keys(body.character)).toHaveLength(32);
+    expect(body.character).toMatchObject({
+      name: 'Wanderer',
+      skill: 'Walks far.',
+      power: 40,
+      ruleId: 'r-003',
+    });
+    expect(body.tags).toEqual(['剣士', 'new one']);
+    expect(body.ruleId).toBe('r-003');
+
+    const newId = characterEditorProvider.getState().characterId;
+    expect(app.getPathname()).toBe(`/character/${newId}/edit`);
+    expect(await AppData.getCharacterId()).toBe(newId);
+    expect(characterEditorProvider.getState().characters.map((c) => c.id)).toEqual([newId]);
+    expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  test('without a rule the body has no "ruleId" member', async () => {
+    await open('/character/create');
+    await fillNewCharacter();
+    fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() => expect(app.getPathname()).toMatch(/edit$/));
+    const [store] = await requestsTo('POST', '/api/app/character/store');
+    expect(Object.keys(store.body as object)).toEqual(['character', 'tags']);
+  });
+
+  test('a tap before the copy has loaded sends nothing', async () => {
+    await signIn();
+    await standIn.control('POST', 'fault', {
+      method: 'GET',
+      path: '/api/app/character/c-004/get-for-copy',
+      delayMs: 300,
+    });
+    await open('/character/create?copy=c-004&rule=r-003');
+    expect(editor.isLoaded).toBe(false);
+    expect(screen.getByTestId('submit')).toBeDisabled();
+    await act(() => editor.create());
+    await loaded();
+    expect(await requestsTo('POST', '/api/app/character/store')).toHaveLength(0);
+    // The copy wins over the rule: its own values and no rule request.
+    expect(editor.editing.value).toMatchObject({ guard: 50, ruleId: null });
+    expect(editor.skillController.text).toBe('どんな攻撃も鋼の盾で受け止める。');
+    expect(editor.nameController.text).toBe('');
+    expect(await requestsTo('GET', '/api/rule/r-003')).toHaveLength(0);
+  });
+
+  test('a failed follow-up load still counts as created', async () => {
+    await open('/character/create');
+    await fillNewCharacter();
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/character/c-101', status: 500 });
+    fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/character/c-101/edit'));
+    expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
+    expect(characterEditorProvider.getState().characterId).toBe('c-101');
+    expect(LoadingOverlay.isShown).toBe(false);
+    // The edit page loads it itself.
+    await waitFor(() => expect(editor.nameController.text).toBe('Wanderer'));
+  });
+
+  test.each([
+    ['a 422 with a message', { status: 422, body: { message: '名前が長すぎます' } }, '名前が長すぎます'],
+    ['a 422 without message', { status: 422, body: {} }, 'Error occured'],
+    ['a 404 with a message', { status: 404, body: { message: 'secret' } }, 'Error occured'],
+    ['a 500', { status: 500 }, 'Error occured'],
+    ['an unreadable reply', { status: 200, rawBody: '<html>' }, 'Error occured'],
+  ])('%s: an alert, and the form stays', async (_what, fault, message) => {
+    await open('/character/create');
+    await fillNewCharacter();
+    await standIn.control('POST', 'fault', { method: 'POST', path: '/api/app/character/store', ...fault });
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
+    expect(app.getPathname()).toBe('/character/create');
+    expect(editor.isSaving).toBe(false);
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(characterEditorProvider.getState().characterId).toBe('');
+    expect(screen.getByTestId('character-name')).toHaveDisplayValue('Wanderer');
+  });
+
+  test('an invalid form sends nothing and says so', async () => {
+    await open('/character/create');
+    await loaded();
+    await act(() => editor.create());
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Input.');
+    expect(screen.getByTestId('character-name-error')).toHaveTextContent('Input.');
+    expect(screen.getByTestId('character-skill-error')).toHaveTextContent('Input.');
+    expect(await requestsTo('POST', '/api/app/character/store')).toHaveLength(0);
+  });
+});
+
+describe('update', () => {
+  test('a tap before the character has loaded does not overwrite it with a blank one', async () => {
+    await signIn();
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/character/c-001', delayMs: 300 });
+    await open('/character/c-001/edit');
+    await act(() => editor.update());
+    await loaded();
+    expect(await requestsTo('PATCH', '/api/app/character/c-001/update')).toHaveLength(0);
+    expect(editor.nameController.text).toBe('炎の剣士 アカネ');
+  });
+
+  test('sends the edited character and reloads the list', async () => {
+    await signIn();
+    await open('/character/c-001/edit');
+    await loaded();
+    expect(editor.tags.value.map((t) => t.name)).toEqual(['剣士', 'ファンタジー']);
+    fireEvent.changeText(screen.getByTestId('character-name'), 'Akane');
+    await act(() => editor.update());
+    const [patch] = await requestsTo('PATCH', '/api/app/character/c-001/update');
+    expect(patch.body).toMatchObject({
+      character: { name: 'Akane', power: 30 },
+      tags: ['剣士', 'ファンタジー'],
+    });
+    expect(characterEditorProvider.getState().characters.find((c) => c.id === 'c-001')?.name).toBe('Akane');
+    expect(screen.getByText('Updated')).toBeTruthy();
+  });
+
+  test.each([
+    ['a 404', { method: 'PATCH', status: 404 }, 'Data not found or not authorized'],
+    [
+      'a 422 with a message',
+      { method: 'PATCH', status: 422, body: { message: 'too long' } },
+      'Error occured. Skill may too long.',
+    ],
+    ['a 500', { method: 'PATCH', status: 500 }, 'Error occured. Skill may too long.'],
+    [
+      'an unreadable reload',
+      { method: 'GET', status: 200, rawBody: 'not json' },
+      'Error occured. Skill may too long.',
+    ],
+  ])('%s: the matching alert', async (_what, fault, message) => {
+    await signIn();
+    await open('/character/c-001/edit');
+    await loaded();
+    const path = fault.method === 'PATCH' ? '/api/app/character/c-001/update' : '/api/character/c-001';
+    await standIn.control('POST', 'fault', { path, ...fault });
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
+    expect(editor.isSaving).toBe(false);
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+});
+
+test('a failed load tells the player and leaves the page', async () => {
+  await standIn.control('POST', 'fault', { method: 'GET', path: '/api/character/nope', status: 404 });
+  await open('/character/nope/edit');
+  await waitFor(() => expect(app.getPathname()).toBe('/'));
+  expect(screen.getByText('Error occured')).toBeTruthy();
+});
+
+test('statuses: add, rename, swap and remove after a confirmation', async () => {
+  await signIn();
+  await open('/character/create');
+  await loaded();
+  fireEvent.press(screen.getByTestId('character-status-add'));
+  fireEvent.press(screen.getByTestId('character-status-add'));
+  fireEvent.changeText(screen.getByTestId('character-status-0-name'), 'HP');
+  fireEvent.changeText(screen.getByTestId('character-status-1-name'), 'MP');
+  fireEvent.changeText(screen.getByTestId('character-status-1-value'), '9');
+  fireEvent.press(screen.getByTestId('character-status-0-down'));
+  expect(editor.statusVersion).toBe(1);
+  expect(editor.editing.value.statuses.map((s) => [s.name, s.value])).toEqual([
+    ['MP', '9'],
+    ['HP', ''],
+  ]);
+  // Rebuilt rows show the new order.
+  expect(screen.getByTestId('character-status-0-name')).toHaveDisplayValue('MP');
+
+  fireEvent.press(screen.getByTestId('character-status-0-remove'));
+  fireEvent.press(await screen.findByTestId('dialog-cancel'));
+  await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+  expect(editor.editing.value.statuses).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('character-status-0-remove'));
+  fireEvent.press(await screen.findByTestId('dialog-ok'));
+  await waitFor(() => expect(editor.editing.value.statuses.map((s) => s.name)).toEqual(['HP']));
+});
+
+test('the options dialog round trip: Apply changes editing, Cancel changes nothing', async () => {
+  await signIn();
+  await open('/character/c-002/edit');
+  await loaded();
+  fireEvent.press(screen.getByTestId('character-options'));
+  fireEvent.press(await screen.findByTestId('character-settings-is-not-battle'));
+  fireEvent.press(screen.getByTestId('character-settings-cancel'));
+  await waitFor(() => expect(screen.queryByTestId('character-settings-dialog')).toBeNull());
+  expect(editor.editing.value.isNotBattle).toBe(false);
+
+  fireEvent.press(screen.getByTestId('character-options'));
+  expect(await screen.findByTestId('character-settings-license')).toHaveDisplayValue('CC BY 4.0');
+  fireEvent.press(screen.getByTestId('character-settings-is-not-battle'));
+  fireEvent.changeText(screen.getByTestId('character-settings-daily-battle-limit'), '7');
+  fireEvent.press(screen.getByTestId('character-settings-apply'));
+  await waitFor(() => expect(editor.editing.value.isNotBattle).toBe(true));
+  expect(editor.editing.value).toMatchObject({
+    dailyBattleLimit: 7,
+    license: 'CC BY 4.0',
+    name: 'Frost Mage Lyra',
+  });
+});
+
+test('removing the rule asks first and sends no rule with the next update', async () => {
+  await signIn();
+  await open('/character/c-003/edit');
+  await loaded();
+  expect(editor.rule?.id).toBe('r-001');
+  fireEvent.press(screen.getByTestId('remove-rule'));
+  fireEvent.press(await screen.findByTestId('dialog-cancel'));
+  await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+  expect(editor.rule?.id).toBe('r-001');
+  fireEvent.press(screen.getByTestId('remove-rule'));
+  fireEvent.press(await screen.findByTestId('dialog-ok'));
+  await waitFor(() => expect(editor.rule).toBeNull());
+  expect(editor.editing.value.ruleId).toBeNull();
+  fireEvent.press(screen.getByTestId('character-edit-status'));
+  await act(() => editor.update());
+  const [patch] = await requestsTo('PATCH', '/api/app/character/c-003/update');
+  expect((patch.body as { character: { ruleId: unknown } }).character.ruleId).toBeNull();
+});
+
+test('a new folder is picked unless the player picked another meanwhile', async () => {
+  await signIn();
+  await open('/character/create');
+  await loaded();
+  fireEvent.press(screen.getByTestId('character-folder-add'));
+  fireEvent.changeText(await screen.findByTestId('create-folder-name'), 'Fresh');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  await waitFor(() => expect(editor.editing.value.characterFolderId).not.toBeNull());
+  const created = editor.editing.value.characterFolderId;
+  expect(characterFolderProvider.getState().characterFolders.map((f) => f.id)).toContain(created);
+  expect(editor.folderId).toBe(created);
+
+  // The player picks a folder while the new one is still being named: the answer must not undo that pick.
+  fireEvent.press(screen.getByTestId('character-folder-add'));
+  fireEvent.changeText(await screen.findByTestId('create-folder-name'), 'Late');
+  fireEvent.press(screen.getByTestId('character-folder'));
+  fireEvent.press(await screen.findByTestId('character-folder-f-002'));
+  expect(editor.editing.value.characterFolderId).toBe('f-002');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  // Waiting on the server lets the dialog's reply arrive (a plain wait on the screen starves it).
+  await waitFor(async () => expect(await requestsTo('GET', '/api/app/character-folder')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('create-folder-dialog')).toBeNull());
+  expect(characterFolderProvider.getState().characterFolders.map((f) => f.name)).toContain('Late');
+  expect(editor.editing.value.characterFolderId).toBe('f-002');
+});
