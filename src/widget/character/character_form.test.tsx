@@ -1,5 +1,6 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, render, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { View } from 'react-native';
@@ -25,7 +26,8 @@ import { LengthLimit } from './length_limit';
 const perf = performance as unknown as { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 
-const standIn = withStandIn();
+// Registers the file's in-process server.
+withStandIn();
 
 const hiragana = (n: number) => 'あ'.repeat(n);
 const ascii = (n: number) => 'a'.repeat(n);
