@@ -28,10 +28,6 @@ import {
   type UseCharacterEditor,
 } from './use_character_editor';
 
-// jest-expo's performance object lacks this, and undici's fetch calls it when it reports some replies' timing.
-const perf = performance as unknown as { markResourceTiming?: () => void };
-if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
-
 const standIn = withStandIn();
 
 let editor: UseCharacterEditor;

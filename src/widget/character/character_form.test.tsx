@@ -22,10 +22,6 @@ import { lengthError } from './character_status_input';
 import { baseValueError, CharacterValueInput, readBaseValue } from './character_value_input';
 import { LengthLimit } from './length_limit';
 
-// jest-expo's performance object lacks this, and undici's fetch calls it when it reports some replies' timing.
-const perf = performance as unknown as { markResourceTiming?: () => void };
-if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
-
 // Registers the file's in-process server.
 withStandIn();
 

@@ -22,10 +22,6 @@ import {
   type SettingsFlags,
 } from './character_settings_dialog';
 
-// jest-expo's performance object lacks this, and undici's fetch calls it when it reports some replies' timing.
-const perf = performance as unknown as { markResourceTiming?: () => void };
-if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
-
 const standIn = withStandIn();
 
 const noFlags = Object.fromEntries(settingsFlags.map((f) => [f, false])) as SettingsFlags;

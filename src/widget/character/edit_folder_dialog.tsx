@@ -37,11 +37,13 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
     control.setDismissable(false);
     LoadingOverlay.show();
     let ok = false;
+    let failure: unknown = null;
     try {
       await request();
       ok = true;
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
+      failure = e;
     } finally {
       LoadingOverlay.hide();
       if (shown.current) {
@@ -49,7 +51,7 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         control.setDismissable(true);
       }
     }
-    if (shown.current && !ok) await alertFailure(localeName);
+    if (shown.current && !ok) await alertFailure(localeName, failure);
     return ok && shown.current;
   };
 
