@@ -9,6 +9,7 @@ import {
   locales,
   openPage,
   pushRoute,
+  requests,
   reset,
   screenshot,
   seed,
@@ -83,6 +84,33 @@ for (const locale of locales) {
       await expect(top(page, 'placeholder-route')).toHaveText('/battle/:targetCharacterId');
       const fields = JSON.parse((await top(page, 'placeholder-fields').textContent()) ?? 'null');
       assert.equal(fields.targetCharacterId, 'c-006');
+      await context.close();
+    });
+
+    test('a signed-in player applies the rule to one of their characters through the picker', async () => {
+      const { rules, mainUser, characters } = await seed();
+      const { context, page } = await openPage(app, locale, { token: mainUser.token });
+      await openHome(page);
+      // Nothing loads the player's characters at start-up yet; an update on their edit page reloads them.
+      const own = characters.mine[0];
+      await pushRoute(page, `/character/${own}/edit`);
+      await expect(top(page, 'character-update')).toBeEnabled();
+      await top(page, 'character-update').click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('*')].some((e) => /^(更新しました|Updated)$/.test(e.textContent ?? '')),
+      );
+      await pushRoute(page, `/rule/${rules.withOwner}`);
+      await top(page, 'rule-detail-apply-character').click();
+      await expect(top(page, 'character-select-list')).toBeVisible();
+      // The picker hides what would leave it for another screen.
+      await expect(byTestId(page, `character-row-edit-${own}`).locator('visible=true')).toHaveCount(0);
+      await top(page, `character-row-${own}`).click();
+      await page.waitForURL((url) => url.pathname === `/rule/${rules.withOwner}`);
+      const applied = (await requests()).filter((r) => r.path.endsWith('/apply-character'));
+      assert.equal(applied.length, 1);
+      assert.equal(applied[0].path, `/api/app/rule/${rules.withOwner}/apply-character`);
+      assert.deepEqual(applied[0].body, { characterId: own });
+      await expect(top(page, 'loading-overlay')).toHaveCount(0);
       await context.close();
     });
 
