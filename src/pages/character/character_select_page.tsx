@@ -26,6 +26,37 @@ import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 
+/** Those whose name holds the filter as typed (case-sensitive), then, with a folder chosen, those filed in it. */
+export function filterCharacters(
+  characters: readonly Character[],
+  nameFilter: string,
+  folderId: string,
+): readonly Character[] {
+  return characters
+    .filter((c) => c.name.includes(nameFilter))
+    .filter((c) => folderId === '' || c.characterFolderId === folderId);
+}
+
+export const hasUnfiledCharacters = (characters: readonly Character[]): boolean =>
+  characters.some((c) => c.characterFolderId === null);
+
+/** Order numbers only mean something once at least two characters are ordered differently. */
+export const displayOrdersDiffer = (characters: readonly Character[]): boolean =>
+  characters.length >= 2 && characters.some((c) => c.displayOrder !== characters[0].displayOrder);
+
+/** The right-aligned line under a row's skill; null when it has nothing to show. */
+export function rowMetaLine(
+  character: Character,
+  showOrder: boolean,
+): { bookmarks: string | null; order: string | null } | null {
+  const count = character.bookmarkCount ?? 0;
+  if (!showOrder && count <= 0) return null;
+  return {
+    bookmarks: count > 0 ? `${count}+` : null,
+    order: showOrder ? String(character.displayOrder) : null,
+  };
+}
+
 /** The player's own characters, filtered by name and folder; a tap answers the screen that pushed it. */
 export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean }) {
   useScreenResult();
@@ -48,16 +79,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   }, [shown]);
 
   const filtered = useMemo(
-    () =>
-      characters
-        .filter((c) => c.name.includes(nameFilter))
-        .filter((c) => folderId === '' || c.characterFolderId === folderId),
+    () => filterCharacters(characters, nameFilter, folderId),
     [characters, nameFilter, folderId],
   );
   const selectedFolder = folderId === '' ? undefined : folders.find((f) => f.id === folderId);
-  const hasUnfiled = characters.some((c) => c.characterFolderId === null);
-  const ordersDiffer =
-    characters.length >= 2 && characters.some((c) => c.displayOrder !== characters[0].displayOrder);
+  const hasUnfiled = hasUnfiledCharacters(characters);
+  const ordersDiffer = displayOrdersDiffer(characters);
 
   const selectFolder = (id: string) => {
     chosen.current = true;
@@ -90,6 +117,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     if (ids === undefined || ids.length === 0 || !shown.current) return;
     LoadingOverlay.show();
     let mine: readonly Character[] | null = null;
+    let failure: unknown = null;
     try {
       await apiClient.patch('/app/character/put-in-characters-to-folder', {
         characterFolderId: target,
@@ -98,11 +126,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
       mine = await getMyCharacters();
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
+      failure = e;
     } finally {
       LoadingOverlay.hide();
     }
     if (mine !== null) characterEditorProvider.notifier.setCharacters(mine);
-    else if (shown.current) await alertFailure(localeName);
+    else if (shown.current) await alertFailure(localeName, failure);
   };
 
   const chip = (id: string, name: string) => {
@@ -202,7 +231,7 @@ function CharacterRow({
   onEdit: () => void;
 }) {
   const [imageFailed, setImageFailed] = useState(false);
-  const bookmarks = character.bookmarkCount ?? 0;
+  const meta = rowMetaLine(character, showOrder);
   return (
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
       {character.hasImage && !imageFailed && (
@@ -219,11 +248,11 @@ function CharacterRow({
         <Text variant="bodyMedium" numberOfLines={3}>
           {character.skill}
         </Text>
-        {(showOrder || bookmarks > 0) && (
-          <View style={styles.meta}>
-            {bookmarks > 0 && <Text style={styles.star}>★</Text>}
-            {bookmarks > 0 && <Text>{`${bookmarks}+`}</Text>}
-            {showOrder && <Text testID="character-row-order">{character.displayOrder}</Text>}
+        {meta !== null && (
+          <View style={styles.meta} testID="character-row-meta">
+            {meta.bookmarks !== null && <Text style={styles.star}>★</Text>}
+            {meta.bookmarks !== null && <Text testID="character-row-bookmarks">{meta.bookmarks}</Text>}
+            {meta.order !== null && <Text testID="character-row-order">{meta.order}</Text>}
           </View>
         )}
       </View>

@@ -1,0 +1,369 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import {
+  byTestId,
+  fault,
+  locales,
+  openPage,
+  pushRoute,
+  requests,
+  reset,
+  screenshot,
+  seed,
+  startApp,
+  type App,
+  type Seed,
+} from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await reset();
+});
+
+// Screens under the top one stay in the page (the home's bottom bar, for one): act on what is shown.
+const el = (page: Page, id: string) => byTestId(page, id).locator('visible=true');
+const rowNames = (page: Page) => el(page, 'character-row-name');
+const storedFolderId = (page: Page) => page.evaluate(() => window.localStorage.getItem('characterFolderId'));
+
+/** The id of the chip showing `name`, read from its test id. */
+async function folderChipId(page: Page, name: string): Promise<string> {
+  const chip = page.locator('[data-testid^="folder-chip-"]').filter({ hasText: name });
+  await expect(chip).toHaveCount(1);
+  const testId = await chip.getAttribute('data-testid');
+  return testId!.slice('folder-chip-'.length);
+}
+
+/**
+ * Signs in, and gets the player's characters into the state the way a player can before the home screen
+ * exists: an update on an own character's edit page reloads them. Then the bottom bar opens the picker.
+ */
+async function openPicker(locale: (typeof locales)[number], s: Seed) {
+  const ja = locale === 'ja-JP';
+  const opened = await openPage(app, locale, { token: s.mainUser.token });
+  const { page } = opened;
+  await page.waitForURL('**/home');
+  await pushRoute(page, `/character/${s.characters.mine[0]}/edit`);
+  await expect(el(page, 'character-name')).toBeVisible();
+  await el(page, 'character-update').click();
+  await expect(el(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+  await el(page, 'bottom-navigation-characters').click();
+  await expect(el(page, 'character-select-list')).toBeVisible();
+  await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
+  return opened;
+}
+
+/** Creates a folder through the add icon; the new folder is the chosen one afterwards. */
+async function createFolder(page: Page, name: string): Promise<string> {
+  await el(page, 'create-folder').click();
+  await el(page, 'create-folder-name').fill(name);
+  await el(page, 'create-folder-submit').click();
+  await expect(el(page, 'create-folder-dialog')).toBeHidden();
+  return folderChipId(page, name.trim());
+}
+
+async function expectAlert(page: Page, message: string, ja: boolean) {
+  await expect(el(page, 'alert-dialog')).toBeVisible();
+  await expect(el(page, 'alert-dialog').locator('[data-testid="dialog-title"]')).toHaveText(
+    ja ? 'エラー' : 'Error',
+  );
+  await expect(el(page, 'dialog-message')).toHaveText(message);
+  await expect(el(page, 'loading-overlay')).toBeHidden();
+  await el(page, 'dialog-ok').click();
+  await expect(el(page, 'alert-dialog')).toBeHidden();
+}
+
+for (const locale of locales) {
+  const ja = locale === 'ja-JP';
+  const generic = ja ? 'エラーが発生しました。' : 'Error occured';
+
+  describe(`character picker (${locale})`, () => {
+    test('filters by name, makes, renames, fills, chooses and deletes a folder', async () => {
+      const s = await seed();
+      const mine = s.characters.mine;
+      const { context, page } = await openPicker(locale, s);
+      const countText = `${ja ? 'キャラクター数 ' : 'Character count '}${mine.length}`;
+      await expect(el(page, 'character-count')).toHaveText(countText);
+
+      // The filter is a case-sensitive part of the name; the count stays the total.
+      await el(page, 'character-select-search').fill('Lyra');
+      await expect(rowNames(page)).toHaveCount(1);
+      await expect(rowNames(page)).toHaveText('Frost Mage Lyra');
+      await el(page, 'character-select-search').fill('lyra');
+      await expect(rowNames(page)).toHaveCount(0);
+      await expect(el(page, 'character-count')).toHaveText(countText);
+      await el(page, 'character-select-search').fill('');
+      await expect(rowNames(page)).toHaveCount(mine.length);
+
+      // A name of spaces is refused; one with spaces around it is sent as typed.
+      await el(page, 'create-folder').click();
+      await el(page, 'create-folder-submit').click();
+      await expect(el(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await el(page, 'create-folder-name').fill('   ');
+      await el(page, 'create-folder-submit').click();
+      await expect(el(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      assert.equal((await requests()).filter((r) => r.method === 'POST').length, 0);
+      await el(page, 'create-folder-name').fill(' 新しい棚 ');
+      await el(page, 'create-folder-submit').click();
+      await expect(el(page, 'create-folder-dialog')).toBeHidden();
+      const [stored] = (await requests()).filter((r) => r.path === '/api/app/character-folder/store');
+      assert.deepEqual(stored.body, { name: ' 新しい棚 ' });
+      const folderId = await folderChipId(page, '新しい棚');
+      // The new folder is chosen for this visit, empty, and the stored choice is untouched.
+      await expect(rowNames(page)).toHaveCount(0);
+      await expect(el(page, 'edit-folder')).toBeVisible();
+      assert.equal(await storedFolderId(page), null);
+      // The reload after the create brought the seeded folders too.
+      await expect(el(page, `folder-chip-${s.folders.mine[0]}`)).toBeVisible();
+      await el(page, 'folder-chip-all').click();
+      await expect(rowNames(page)).toHaveCount(mine.length);
+      await screenshot(page, `character-select-${locale}`);
+      await el(page, `folder-chip-${folderId}`).click();
+      await expect(rowNames(page)).toHaveCount(0);
+
+      await el(page, 'edit-folder').click();
+      assert.equal(await el(page, 'edit-folder-name').inputValue(), ' 新しい棚 ');
+      await el(page, 'edit-folder-name').fill('Renamed 棚');
+      await el(page, 'edit-folder-update').click();
+      await expect(el(page, 'edit-folder-dialog')).toBeHidden();
+      await expect(el(page, `folder-chip-${folderId}`)).toHaveText('Renamed 棚');
+      const [renamed] = (await requests()).filter(
+        (r) => r.method === 'PATCH' && r.path.startsWith('/api/app/character-folder/'),
+      );
+      assert.equal(renamed.path, `/api/app/character-folder/${folderId}/update`);
+      assert.deepEqual(renamed.body, { name: 'Renamed 棚' });
+
+      // Only the unfiled characters are offered.
+      await el(page, 'put-in-folder').click();
+      await expect(el(page, 'select-characters-dialog')).toBeVisible();
+      const offered = el(page, 'select-characters-dialog').locator(
+        '[role="checkbox"][data-testid^="select-characters-row-"]',
+      );
+      await expect(offered).toHaveCount(1);
+      const unfiled = (await offered.getAttribute('data-testid'))!.slice('select-characters-row-'.length);
+      await offered.click();
+      await el(page, 'select-characters-submit').click();
+      await expect(el(page, 'select-characters-dialog')).toBeHidden();
+      await expect(rowNames(page)).toHaveCount(1);
+      await expect(el(page, `character-row-${unfiled}`)).toBeVisible();
+      const [filed] = (await requests()).filter(
+        (r) => r.path === '/api/app/character/put-in-characters-to-folder',
+      );
+      assert.equal(filed.method, 'PATCH');
+      assert.deepEqual(filed.body, { characterFolderId: folderId, characterIds: [unfiled] });
+      // Every character is in some folder now.
+      await expect(el(page, 'put-in-folder')).toBeHidden();
+      await expect(el(page, 'edit-folder')).toBeVisible();
+
+      // A chip tap is stored and outlives the visit.
+      await el(page, 'folder-chip-all').click();
+      await expect(rowNames(page)).toHaveCount(mine.length);
+      assert.equal(await storedFolderId(page), null);
+      await el(page, `folder-chip-${folderId}`).click();
+      await expect(rowNames(page)).toHaveCount(1);
+      assert.equal(await storedFolderId(page), folderId);
+      await page.goBack();
+      await expect(el(page, 'character-select-list')).toBeHidden();
+      await pushRoute(page, '/character/select');
+      await expect(el(page, `character-row-${unfiled}`)).toBeVisible();
+      await expect(rowNames(page)).toHaveCount(1);
+      await expect(el(page, 'edit-folder')).toBeVisible();
+
+      // Name and folder together.
+      await el(page, 'character-select-search').fill('Lyra');
+      await expect(rowNames(page)).toHaveCount(0);
+      await el(page, 'character-select-search').fill('');
+      await expect(rowNames(page)).toHaveCount(1);
+
+      await el(page, 'edit-folder').click();
+      await el(page, 'edit-folder-delete').click();
+      await expect(el(page, 'confirm-dialog')).toBeVisible();
+      await expect(el(page, 'confirm-dialog').locator('[data-testid="dialog-message"]')).toHaveText(
+        ja
+          ? 'このフォルダを削除してよろしいですか？（属しているキャラクターは削除されません）'
+          : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
+      );
+      await el(page, 'dialog-ok').click();
+      await expect(el(page, 'edit-folder-dialog')).toBeHidden();
+      const [deleted] = (await requests()).filter((r) => r.method === 'DELETE');
+      assert.equal(deleted.path, `/api/app/character-folder/${folderId}/delete`);
+      // Back to ALL, with the character out of the folder and the choice removed.
+      await expect(el(page, `folder-chip-${folderId}`)).toHaveCount(0);
+      await expect(rowNames(page)).toHaveCount(mine.length);
+      await expect(el(page, 'put-in-folder')).toBeHidden();
+      await expect(el(page, 'edit-folder')).toBeHidden();
+      assert.equal(await storedFolderId(page), null);
+      await context.close();
+    });
+
+    test('picker mode shows no folder buttons, add icon or row buttons, but its chips filter', async () => {
+      const s = await seed();
+      const { context, page } = await openPicker(locale, s);
+      await expect(el(page, `character-row-battle-${s.characters.mine[0]}`)).toBeVisible();
+      await expect(el(page, `character-row-edit-${s.characters.mine[0]}`)).toBeVisible();
+      // Creating a folder loads the folder list (nothing else does before the home screen exists).
+      await createFolder(page, 'Box');
+      await page.goBack();
+      await pushRoute(page, '/character/select?isNotEditable=1');
+      await expect(el(page, 'character-select-list')).toBeVisible();
+      await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
+      await expect(el(page, 'create-folder')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="character-row-battle-"]')).toHaveCount(0);
+      await expect(page.locator('[data-testid^="character-row-edit-"]')).toHaveCount(0);
+      const folder = s.folders.mine[0];
+      await el(page, `folder-chip-${folder}`).click();
+      await expect(rowNames(page)).toHaveCount(1);
+      await expect(el(page, 'edit-folder')).toHaveCount(0);
+      await expect(el(page, 'put-in-folder')).toHaveCount(0);
+      await screenshot(page, `character-select-picker-${locale}`);
+      await context.close();
+    });
+
+    // The calls whose reply is not read fail unreadably through the reload that follows them.
+    const cases: [
+      string,
+      (folderId: string) => {
+        method: string;
+        path: string;
+        status: number;
+        body?: unknown;
+        rawBody?: string;
+      },
+      'create' | 'update' | 'delete' | 'file',
+      string | null,
+    ][] = [
+      [
+        'a create failing with a 500',
+        () => ({
+          method: 'POST',
+          path: '/api/app/character-folder/store',
+          status: 500,
+          body: { message: '棚がいっぱいです' },
+        }),
+        'create',
+        '棚がいっぱいです',
+      ],
+      [
+        'a create answered unreadably',
+        () => ({ method: 'POST', path: '/api/app/character-folder/store', status: 200, rawBody: 'oops' }),
+        'create',
+        null,
+      ],
+      [
+        'a create answered without the id',
+        () => ({ method: 'POST', path: '/api/app/character-folder/store', status: 200, body: {} }),
+        'create',
+        null,
+      ],
+      [
+        'a rename failing with a 500',
+        (id) => ({
+          method: 'PATCH',
+          path: `/api/app/character-folder/${id}/update`,
+          status: 500,
+          body: { message: '名前を変えられません' },
+        }),
+        'update',
+        '名前を変えられません',
+      ],
+      [
+        'a rename whose folder reload is unreadable',
+        () => ({ method: 'GET', path: '/api/app/character-folder', status: 200, rawBody: 'oops' }),
+        'update',
+        null,
+      ],
+      [
+        'a delete failing with a 500',
+        (id) => ({
+          method: 'DELETE',
+          path: `/api/app/character-folder/${id}/delete`,
+          status: 500,
+          body: { message: '消せません' },
+        }),
+        'delete',
+        '消せません',
+      ],
+      [
+        'a delete whose character reload lacks its key',
+        () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, body: {} }),
+        'delete',
+        null,
+      ],
+      [
+        'filing failing with a 500',
+        () => ({
+          method: 'PATCH',
+          path: '/api/app/character/put-in-characters-to-folder',
+          status: 500,
+          body: { message: '入れられません' },
+        }),
+        'file',
+        '入れられません',
+      ],
+      [
+        'filing whose character reload is unreadable',
+        () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, rawBody: 'oops' }),
+        'file',
+        null,
+      ],
+    ];
+
+    for (const [name, failure, action, message] of cases) {
+      test(`${name} shows its message, ends the overlay and keeps what was typed`, async () => {
+        const s = await seed();
+        const { context, page } = await openPicker(locale, s);
+        const shown = message ?? generic;
+        if (action === 'create') {
+          await fault(failure(''));
+          await el(page, 'create-folder').click();
+          await el(page, 'create-folder-name').fill('残る棚');
+          await el(page, 'create-folder-submit').click();
+          await expectAlert(page, shown, ja);
+          assert.equal(await el(page, 'create-folder-name').inputValue(), '残る棚');
+          await expect(el(page, 'create-folder-submit')).toBeEnabled();
+          await context.close();
+          return;
+        }
+        const folderId = await createFolder(page, 'Box');
+        await fault(failure(folderId));
+        if (action === 'file') {
+          await el(page, 'character-select-search').fill('見習い');
+          await el(page, 'put-in-folder').click();
+          await el(page, 'select-characters-dialog')
+            .locator('[role="checkbox"][data-testid^="select-characters-row-"]')
+            .click();
+          await el(page, 'select-characters-submit').click();
+          await expectAlert(page, shown, ja);
+          // The page keeps its folder, filter and buttons.
+          assert.equal(await el(page, 'character-select-search').inputValue(), '見習い');
+          await expect(el(page, 'put-in-folder')).toBeVisible();
+          await expect(el(page, 'edit-folder')).toBeVisible();
+          await context.close();
+          return;
+        }
+        await el(page, 'edit-folder').click();
+        await el(page, 'edit-folder-name').fill('書きかけ');
+        if (action === 'update') {
+          await el(page, 'edit-folder-update').click();
+        } else {
+          await el(page, 'edit-folder-delete').click();
+          await el(page, 'dialog-ok').click();
+        }
+        await expectAlert(page, shown, ja);
+        await expect(el(page, 'edit-folder-dialog')).toBeVisible();
+        assert.equal(await el(page, 'edit-folder-name').inputValue(), '書きかけ');
+        await expect(el(page, 'edit-folder-update')).toBeEnabled();
+        await context.close();
+      });
+    }
+  });
+}
