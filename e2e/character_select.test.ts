@@ -127,6 +127,11 @@ for (const locale of locales) {
       await el(page, 'folder-chip-all').click();
       await expect(rowNames(page)).toHaveCount(mine.length);
       await screenshot(page, `character-select-${locale}`);
+      // The list takes the height; the search field and the chips sit at the bottom.
+      const chips = (await el(page, 'folder-chips').boundingBox())!;
+      const search = (await el(page, 'character-select-search').boundingBox())!;
+      assert.ok(chips.y + chips.height > 844 - 16, `chips end at ${chips.y + chips.height}`);
+      assert.ok(search.y + search.height <= chips.y + 1, `search at ${search.y}, chips at ${chips.y}`);
       await el(page, `folder-chip-${folderId}`).click();
       await expect(rowNames(page)).toHaveCount(0);
 

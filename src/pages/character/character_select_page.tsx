@@ -202,7 +202,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
             testID="character-select-search"
             style={styles.search}
           />
-          <ScrollView horizontal contentContainerStyle={styles.chips} testID="folder-chips">
+          <ScrollView
+            horizontal
+            style={styles.chipLine}
+            contentContainerStyle={styles.chips}
+            testID="folder-chips"
+          >
             {!isNotEditable && (
               <IconButton icon="plus" size={20} onPress={() => void createFolder()} testID="create-folder" />
             )}
@@ -298,5 +303,7 @@ const styles = StyleSheet.create({
   },
   roundIcon: { margin: 6 },
   search: { marginHorizontal: 8 },
+  // A scroll view grows by default; this one keeps to its chips so the list takes the height.
+  chipLine: { flexGrow: 0 },
   chips: { alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
 });
