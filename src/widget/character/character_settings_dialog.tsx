@@ -209,7 +209,8 @@ function CheckRow({
       style={styles.checkRow}
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // The aria form also reaches the web, where the state form is dropped.
+      aria-checked={checked}
       testID={testID}
     >
       <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />

@@ -1,0 +1,360 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import {
+  byTestId,
+  configure,
+  fault,
+  locales,
+  openPage,
+  origin,
+  pushRoute,
+  requests,
+  reset,
+  screenshot,
+  seed,
+  startApp,
+  type App,
+  type Locale,
+} from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await reset();
+});
+
+// Seeded: the main user's first character has the statuses 体力/100 and 武器/炎の剣, the folder メイン and
+// the tags 剣士 and ファンタジー; its owner writes on a model that has the prompt field.
+const first = 'c-001';
+// Its third has no folder, statuses or tags, and is written under the rule 短文バトル.
+const unfiled = 'c-003';
+const html = '<html><body>Bad gateway</body></html>';
+
+/** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
+async function openApp(locale: Locale, token?: string) {
+  const opened = await openPage(app, locale, token === undefined ? {} : { token });
+  await opened.page.waitForURL('**/home');
+  return opened;
+}
+
+async function openEdit(page: Page, id: string) {
+  await pushRoute(page, `/character/${id}/edit`);
+  await expect(byTestId(page, 'character-name')).toBeVisible();
+}
+
+const statusTexts = async (page: Page) => {
+  const rows = await byTestId(page, 'character-form')
+    .locator('[data-testid$="-name"][data-testid^="character-status-"]')
+    .count();
+  const out: [string, string][] = [];
+  for (let i = 0; i < rows; i++)
+    out.push([
+      await byTestId(page, `character-status-${i}-name`).inputValue(),
+      await byTestId(page, `character-status-${i}-value`).inputValue(),
+    ]);
+  return out;
+};
+
+// Without the remove button's icon glyph (private use).
+const tagNames = async (page: Page) =>
+  (await byTestId(page, 'tag-input-tag').allTextContents()).map((t) => t.replace(/\p{Co}/gu, ''));
+const checked = async (page: Page, id: string) =>
+  (await byTestId(page, id).getAttribute('aria-checked')) === 'true';
+
+const alertTitle = (page: Page) => byTestId(page, 'alert-dialog').locator('[data-testid="dialog-title"]');
+const alertMessage = (page: Page) => byTestId(page, 'alert-dialog').locator('[data-testid="dialog-message"]');
+
+/** The delete button needs the player's characters (an update reloads them) and a current character. */
+async function enableDelete(page: Page, ja: boolean) {
+  await byTestId(page, 'character-update').click();
+  await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+  await byTestId(page, 'character-select-this').click();
+  await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
+  await expect(byTestId(page, 'character-delete')).toBeVisible();
+}
+
+for (const locale of locales) {
+  const ja = locale === 'ja-JP';
+  const updateFailed = ja
+    ? 'エラーが発生しました。もしかしたら能力がちょっと長いかもです。'
+    : 'Error occured. Skill may too long.';
+  const generic = ja ? 'エラーが発生しました。' : 'Error occured';
+
+  describe(`character edit (${locale})`, () => {
+    test('a player edits statuses, tag, folder and options, updates, and finds them after a reload', async () => {
+      const s = await seed();
+      const { context, page } = await openApp(locale, s.mainUser.token);
+      await openEdit(page, unfiled);
+      await expect(byTestId(page, 'character-rule-name')).toHaveText('短文バトル');
+
+      // Statuses: add two, move the first down, remove the one now first.
+      await byTestId(page, 'character-status-add').click();
+      await byTestId(page, 'character-status-0-name').fill('体力');
+      await byTestId(page, 'character-status-0-value').fill('100');
+      await byTestId(page, 'character-status-add').click();
+      await byTestId(page, 'character-status-1-name').fill('武器');
+      await byTestId(page, 'character-status-1-value').fill('炎の剣');
+      await byTestId(page, 'character-status-add').click();
+      await byTestId(page, 'character-status-2-name').fill('盾');
+      await byTestId(page, 'character-status-2-value').fill('鉄');
+      await screenshot(page, `character-edit-${locale}`);
+      await byTestId(page, 'character-status-0-down').click();
+      await expect(byTestId(page, 'character-status-0-up')).toHaveCount(0);
+      assert.deepEqual(await statusTexts(page), [
+        ['武器', '炎の剣'],
+        ['体力', '100'],
+        ['盾', '鉄'],
+      ]);
+      await byTestId(page, 'character-status-1-remove').click();
+      await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
+      await expect(byTestId(page, 'dialog-message')).toHaveText(
+        ja ? 'このステータスを削除してよろしいですか？' : 'Do you really want to delete this status?',
+      );
+      await byTestId(page, 'dialog-ok').click();
+      await expect(byTestId(page, 'character-status-2-name')).toHaveCount(0);
+      assert.deepEqual(await statusTexts(page), [
+        ['武器', '炎の剣'],
+        ['盾', '鉄'],
+      ]);
+
+      // A tag from the suggestions: two characters of a seeded name.
+      await byTestId(page, 'tag-input-field').fill('魔法');
+      const suggestion = byTestId(page, 'tag-input-option').filter({ hasText: '魔法 使い' });
+      await expect(suggestion).toBeVisible();
+      await suggestion.click();
+      await expect(byTestId(page, 'tag-input-tag')).toHaveCount(1);
+      assert.deepEqual(await tagNames(page), ['魔法 使い']);
+      assert.equal(await byTestId(page, 'tag-input-field').inputValue(), '');
+
+      // A folder: creating one brings the player's folder list, from which another is picked.
+      await expect(byTestId(page, 'character-folder')).toContainText(ja ? 'フォルダ' : 'Folder');
+      await byTestId(page, 'character-folder-add').click();
+      await byTestId(page, 'create-folder-name').fill('ボス戦');
+      await byTestId(page, 'create-folder-submit').click();
+      await expect(byTestId(page, 'create-folder-dialog')).toBeHidden();
+      await expect(byTestId(page, 'character-folder')).toContainText('ボス戦');
+      await byTestId(page, 'character-folder').click();
+      await byTestId(page, 'character-folder-f-002').click();
+      await expect(byTestId(page, 'character-folder')).toContainText('Side stories');
+
+      // Options, with a trip to the profile settings in between.
+      await byTestId(page, 'character-options').click();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      assert.equal(await checked(page, 'character-settings-is-hidden'), false);
+      await byTestId(page, 'character-settings-is-hidden').click();
+      await byTestId(page, 'character-settings-display-order').fill('5');
+      await byTestId(page, 'character-settings-license').fill('CC0');
+      await byTestId(page, `character-settings-profile-link-part-${ja ? 0 : 1}`).click();
+      await page.waitForURL('**/mypage/profile');
+      await expect(byTestId(page, 'placeholder-route').filter({ hasText: '/mypage/profile' })).toBeVisible();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+      await page.goBack();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      assert.equal(await checked(page, 'character-settings-is-hidden'), true);
+      assert.equal(await byTestId(page, 'character-settings-display-order').inputValue(), '5');
+      assert.equal(await byTestId(page, 'character-settings-license').inputValue(), 'CC0');
+      await byTestId(page, 'character-settings-apply').click();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+
+      await byTestId(page, 'character-update').click();
+      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      const patches = (await requests()).filter((r) => r.method === 'PATCH');
+      assert.equal(patches.length, 1);
+      assert.equal(patches[0].path, `/api/app/character/${unfiled}/update`);
+      const body = patches[0].body as { character: Record<string, unknown>; tags: string[] };
+      assert.deepEqual(body.tags, ['魔法 使い']);
+      assert.deepEqual(body.character.statuses, [
+        { name: '武器', value: '炎の剣' },
+        { name: '盾', value: '鉄' },
+      ]);
+      assert.equal(body.character.characterFolderId, 'f-002');
+      assert.equal(body.character.ruleId, 'r-001');
+      assert.equal(body.character.isHidden, true);
+      assert.equal(body.character.displayOrder, 5);
+      assert.equal(body.character.license, 'CC0');
+      assert.equal(body.character.name, '見習い錬金術師');
+      assert.equal(body.character.isNotBattle, false);
+
+      // The start screen runs again; the edit page then loads what the server kept.
+      await page.reload();
+      await page.waitForURL('**/home');
+      await openEdit(page, unfiled);
+      assert.deepEqual(await statusTexts(page), [
+        ['武器', '炎の剣'],
+        ['盾', '鉄'],
+      ]);
+      await expect(byTestId(page, 'tag-input-tag')).toHaveCount(1);
+      assert.deepEqual(await tagNames(page), ['魔法 使い']);
+      await byTestId(page, 'character-options').click();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      assert.equal(await checked(page, 'character-settings-is-hidden'), true);
+      assert.equal(await byTestId(page, 'character-settings-display-order').inputValue(), '5');
+      assert.equal(await byTestId(page, 'character-settings-license').inputValue(), 'CC0');
+      await byTestId(page, 'character-settings-cancel').click();
+      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+      // Only the home screen loads the folder list, so a filed character shows no folder row here.
+      await expect(byTestId(page, 'character-folder')).toHaveCount(0);
+      const kept = (await (await fetch(`${origin}/api/character/${unfiled}`)).json()) as {
+        character: { characterFolderId: string | null };
+      };
+      assert.equal(kept.character.characterFolderId, 'f-002');
+      await context.close();
+    });
+
+    test('an over-long skill refused by the server: its message on create, our own text on update', async () => {
+      const s = await seed();
+      const { context, page } = await openApp(locale, s.mainUser.token);
+      // The app has read the usual limit; from now on the server holds a shorter one.
+      await configure({ maxSkillLength: 10 });
+      await pushRoute(page, '/character/create');
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      await byTestId(page, 'character-name').fill('長い能力');
+      await byTestId(page, 'character-skill').fill('あ'.repeat(11));
+      await byTestId(page, 'character-create-submit').click();
+      await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+      await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
+      await expect(alertMessage(page)).toHaveText(
+        ja ? '能力は10文字までで入力してください' : 'Input skill less than 20 characters',
+      );
+      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      await byTestId(page, 'dialog-ok').click();
+      assert.equal(await byTestId(page, 'character-skill').inputValue(), 'あ'.repeat(11));
+      assert.match(new URL(page.url()).pathname, /^\/character\/create$/);
+
+      // The seeded skill is already longer than the new limit.
+      await page.goBack();
+      await page.waitForURL('**/home');
+      await openEdit(page, first);
+      await byTestId(page, 'character-update').click();
+      await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+      await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
+      await expect(alertMessage(page)).toHaveText(updateFailed);
+      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      await byTestId(page, 'dialog-ok').click();
+      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      await context.close();
+    });
+
+    test('a copy starts from the source: values, statuses, skill; the name is left to the player', async () => {
+      const s = await seed();
+      const source = s.characters.copyable as string;
+      const { context, page } = await openApp(locale, s.mainUser.token);
+      await pushRoute(page, `/character/create?copy=${source}`);
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      const [copyCall] = (await requests()).filter((r) => r.path.endsWith('/get-for-copy'));
+      assert.equal(copyCall.path, `/api/app/character/${source}/get-for-copy`);
+      assert.equal(await byTestId(page, 'character-name').inputValue(), '');
+      assert.equal(await byTestId(page, 'character-skill').inputValue(), 'どんな攻撃も鋼の盾で受け止める。');
+      const values: Record<string, string> = {};
+      for (const n of ['power', 'guard', 'magic-power', 'magic-guard', 'speed'])
+        values[n] = await byTestId(page, `character-value-${n}`).inputValue();
+      assert.deepEqual(values, {
+        power: '20',
+        guard: '50',
+        'magic-power': '0',
+        'magic-guard': '20',
+        speed: '10',
+      });
+      assert.deepEqual(await statusTexts(page), [['装甲', '厚い']]);
+      assert.equal(await byTestId(page, 'tag-input-tag').count(), 0);
+
+      await byTestId(page, 'character-create-submit').click();
+      await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await byTestId(page, 'character-name').fill('写しの守護者');
+      await byTestId(page, 'character-create-submit').click();
+      await expect(byTestId(page, 'character-edit-page')).toBeVisible();
+      const [stored] = (await requests()).filter((r) => r.path === '/api/app/character/store');
+      const body = stored.body as { character: Record<string, unknown>; tags: string[] };
+      assert.equal(body.character.name, '写しの守護者');
+      assert.equal(body.character.guard, 50);
+      assert.equal(body.character.skill, 'どんな攻撃も鋼の盾で受け止める。');
+      assert.deepEqual(body.character.statuses, [{ name: '装甲', value: '厚い' }]);
+      // Only the writing is copied, not the source's options or place.
+      assert.equal(body.character.characterFolderId, null);
+      assert.equal(body.character.isCopyable, false);
+      assert.equal(body.character.battleNotice, '');
+      assert.deepEqual(body.tags, []);
+      await context.close();
+    });
+
+    for (const [name, where, failure] of [
+      ['a 500', 'update', { status: 500, body: { message: 'サーバーの内部メッセージ' } }],
+      ['an unreadable error page', 'update', { status: 502, rawBody: html }],
+      ['an unreadable reload', 'reload', { status: 200, rawBody: html }],
+    ] as const) {
+      test(`an update failing with ${name} shows our text and keeps what was typed`, async () => {
+        const s = await seed();
+        const { context, page } = await openApp(locale, s.mainUser.token);
+        await openEdit(page, first);
+        await byTestId(page, 'character-name').fill('書きかけの名前');
+        await byTestId(page, 'character-status-1-value').fill('氷の剣');
+        // After the page has loaded, so only the update's own calls meet the fault.
+        await fault({
+          method: where === 'update' ? 'PATCH' : 'GET',
+          path: where === 'update' ? `/api/app/character/${first}/update` : `/api/character/${first}`,
+          ...failure,
+        });
+        await byTestId(page, 'character-update').click();
+        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+        await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
+        await expect(alertMessage(page)).toHaveText(updateFailed);
+        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+        await byTestId(page, 'dialog-ok').click();
+        await expect(byTestId(page, 'alert-dialog')).toBeHidden();
+        assert.equal(await byTestId(page, 'character-name').inputValue(), '書きかけの名前');
+        assert.equal(await byTestId(page, 'character-status-1-value').inputValue(), '氷の剣');
+        await expect(byTestId(page, 'character-update')).toBeEnabled();
+        await context.close();
+      });
+    }
+
+    for (const [name, failure] of [
+      ['a 500', { status: 500, body: { message: 'サーバーの内部メッセージ' } }],
+      ['an unreadable error page', { status: 502, rawBody: html }],
+    ] as const) {
+      test(`a delete failing with ${name} shows the message and keeps the dialog as typed`, async () => {
+        const s = await seed();
+        const target = s.characters.mine[1];
+        const { context, page } = await openApp(locale, s.mainUser.token);
+        await openEdit(page, target);
+        const characterName = await byTestId(page, 'character-name').inputValue();
+        await enableDelete(page, ja);
+        await fault({ method: 'DELETE', path: `/api/app/character/${target}/destroy`, ...failure });
+        await byTestId(page, 'character-delete').click();
+        await byTestId(page, 'character-delete-input').fill(characterName);
+        await byTestId(page, 'character-delete-force').click();
+        await byTestId(page, 'character-delete-submit').click();
+        await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
+        await byTestId(page, 'dialog-ok').click();
+        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+        await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
+        await expect(alertMessage(page)).toHaveText(generic);
+        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+        await byTestId(page, 'dialog-ok').click();
+        await expect(byTestId(page, 'alert-dialog')).toBeHidden();
+        await expect(byTestId(page, 'character-delete-dialog')).toBeVisible();
+        assert.equal(await byTestId(page, 'character-delete-input').inputValue(), characterName);
+        await expect(byTestId(page, 'character-delete-submit')).toBeEnabled();
+        // Nothing was removed here, so trying again goes through; the box kept its tick (see the bodies).
+        await byTestId(page, 'character-delete-submit').click();
+        await byTestId(page, 'dialog-ok').click();
+        await expect(byTestId(page, 'character-delete-dialog')).toBeHidden();
+        await page.waitForURL('**/home');
+        const calls = (await requests()).filter((r) => r.method === 'DELETE');
+        assert.equal(calls.length, 2);
+        for (const call of calls) assert.deepEqual(call.body, { forceDeleteLog: true });
+        await context.close();
+      });
+    }
+  });
+}
