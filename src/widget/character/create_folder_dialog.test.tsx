@@ -1,0 +1,145 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { withStandIn } from '@/test_utils/standin';
+import { DialogHost } from '@/widget/dialog/dialog_host';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+
+import { folderNameError, showCreateFolderDialog } from './create_folder_dialog';
+
+let mockLanguageTag = 'en-US';
+jest.mock('expo-localization', () => {
+  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
+  return { getLocales: locales, useLocales: locales };
+});
+
+// Not a React hook: it registers the file's set-up and tear-down of the in-process server.
+const standIn = withStandIn();
+
+// Real HTTP to the stand-in: give slow machines time.
+configure({ asyncUtilTimeout: 4000 });
+
+// Stacked dialogs are sibling modal views, which the queries count as hiding one another.
+const hidden = { includeHiddenElements: true };
+
+// Wrapped: an async function returning the answer's promise would wait for the answer itself.
+async function open(): Promise<{ answer: Promise<string | undefined> }> {
+  render(
+    <PaperProvider>
+      <DialogHost fallback />
+    </PaperProvider>,
+  );
+  let answer!: Promise<string | undefined>;
+  await act(async () => {
+    answer = showCreateFolderDialog();
+  });
+  return { answer };
+}
+
+const stores = async () =>
+  (await standIn.requests()).filter((r) => r.path === '/api/app/character-folder/store');
+
+beforeEach(async () => {
+  mockLanguageTag = 'en-US';
+  characterFolderProvider.notifier.setCharacterFolders([]);
+  while (LoadingOverlay.isShown) LoadingOverlay.hide();
+  await standIn.signInMain();
+});
+
+test.each([
+  ['empty', '', 'en-US', 'Input.'],
+  ['only spaces', '   ', 'en-US', 'Input.'],
+  ['tabs and line breaks', '\t\n', 'ja-JP', '入力してください。'],
+])('a name that is %s is refused and nothing is sent', async (_what, name, tag, message) => {
+  mockLanguageTag = tag;
+  expect(folderNameError(name, tag === 'ja-JP' ? 'ja' : 'en')).toBe(message);
+  await open();
+  expect(screen.queryByTestId('create-folder-error')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), name);
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  expect(await screen.findByTestId('create-folder-error')).toHaveTextContent(message);
+  expect(screen.getByTestId('create-folder-dialog')).toBeTruthy();
+  expect(await stores()).toEqual([]);
+});
+
+test('a name with spaces around it is sent as typed; the answer is the new id, the folders reloaded', async () => {
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), '  棚 ');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  const id = await answer;
+  const [sent] = await stores();
+  expect(sent.body).toEqual({ name: '  棚 ' });
+  expect(id).toEqual(expect.any(String));
+  const folders = characterFolderProvider.getState().characterFolders;
+  expect(folders.find((f) => f.id === id)?.name).toBe('  棚 ');
+  // The reload brings the whole list: the seeded folders too.
+  expect(folders.length).toBe((await standIn.seed()).folders.mine.length + 1);
+  await waitFor(() => expect(screen.queryByTestId('create-folder-dialog')).toBeNull());
+  expect(LoadingOverlay.isShown).toBe(false);
+});
+
+test('a second tap while the create runs sends nothing more', async () => {
+  await standIn.control('POST', 'fault', {
+    method: 'POST',
+    path: '/api/app/character-folder/store',
+    delayMs: 300,
+  });
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Once');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  await waitFor(() => expect(screen.getByTestId('create-folder-submit')).toBeDisabled());
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  await answer;
+  expect(await stores()).toHaveLength(1);
+});
+
+test('closing while the create runs answers nothing and shows no alert when it ends', async () => {
+  await standIn.control('POST', 'fault', {
+    method: 'POST',
+    path: '/api/app/character-folder/store',
+    status: 500,
+    delayMs: 300,
+  });
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Gone');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  fireEvent.press(screen.getByTestId('create-folder-close'));
+  await expect(answer).resolves.toBeUndefined();
+  await waitFor(() => expect(LoadingOverlay.isShown).toBe(false));
+  expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+});
+
+test.each([
+  ['a 422 with a message', { status: 422, body: { message: '名前が長すぎます' } }, '名前が長すぎます'],
+  ['a 500 without a message', { status: 500, body: {} }, 'Error occured'],
+  ['a reply without the id', { status: 200, body: { name: 'x' } }, 'Error occured'],
+])('a create answered with %s alerts, keeps the text and answers nothing yet', async (_w, failure, text) => {
+  await standIn.control('POST', 'fault', {
+    method: 'POST',
+    path: '/api/app/character-folder/store',
+    ...failure,
+  });
+  const { answer } = await open();
+  let settled = false;
+  void answer.then(() => (settled = true));
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Kept');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  expect(await screen.findByTestId('alert-dialog', hidden)).toBeTruthy();
+  expect(screen.getByTestId('dialog-message', hidden)).toHaveTextContent(text);
+  expect(LoadingOverlay.isShown).toBe(false);
+  fireEvent.press(screen.getByTestId('dialog-ok', hidden));
+  await waitFor(() => expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull());
+  expect(screen.getByTestId('create-folder-name').props.value).toBe('Kept');
+  expect(screen.getByTestId('create-folder-submit')).toBeEnabled();
+  expect(settled).toBe(false);
+  expect(characterFolderProvider.getState().characterFolders).toEqual([]);
+});
+
+test('Close answers nothing and sends nothing', async () => {
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Unsent');
+  fireEvent.press(screen.getByTestId('create-folder-close'));
+  await expect(answer).resolves.toBeUndefined();
+  expect(await stores()).toEqual([]);
+});
