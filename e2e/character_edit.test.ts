@@ -106,6 +106,10 @@ for (const locale of locales) {
       await byTestId(page, 'character-status-add').click();
       await byTestId(page, 'character-status-2-name').fill('盾');
       await byTestId(page, 'character-status-2-value').fill('鉄');
+      // Typing scrolled the page; the picture starts from its top.
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, -2000);
+      await expect(byTestId(page, 'character-rule-name')).toBeVisible();
       await screenshot(page, `character-edit-${locale}`);
       await byTestId(page, 'character-status-0-down').click();
       await expect(byTestId(page, 'character-status-0-up')).toHaveCount(0);

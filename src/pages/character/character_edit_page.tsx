@@ -186,7 +186,7 @@ function EditView({
 const styles = StyleSheet.create({
   body: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 80 },
   loading: { marginTop: 40 },
-  ruleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 16 },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 16 },
   ruleCard: { flex: 1 },
   center: { textAlign: 'center' },
   gap: { height: 12 },
