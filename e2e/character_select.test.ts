@@ -147,6 +147,7 @@ for (const locale of locales) {
       assert.equal(renamed.path, `/api/app/character-folder/${folderId}/update`);
       assert.deepEqual(renamed.body, { name: 'Renamed 棚' });
 
+      await screenshot(page, `character-select-folder-${locale}`);
       // Only the unfiled characters are offered.
       await el(page, 'put-in-folder').click();
       await expect(el(page, 'select-characters-dialog')).toBeVisible();
