@@ -245,7 +245,6 @@ for (const locale of locales) {
         rawBody?: string;
       },
       'create' | 'update' | 'delete' | 'file',
-      string | null,
     ][] = [
       [
         'a create failing with a 500',
@@ -256,19 +255,16 @@ for (const locale of locales) {
           body: { message: '棚がいっぱいです' },
         }),
         'create',
-        '棚がいっぱいです',
       ],
       [
         'a create answered unreadably',
         () => ({ method: 'POST', path: '/api/app/character-folder/store', status: 200, rawBody: 'oops' }),
         'create',
-        null,
       ],
       [
         'a create answered without the id',
         () => ({ method: 'POST', path: '/api/app/character-folder/store', status: 200, body: {} }),
         'create',
-        null,
       ],
       [
         'a rename failing with a 500',
@@ -279,13 +275,11 @@ for (const locale of locales) {
           body: { message: '名前を変えられません' },
         }),
         'update',
-        '名前を変えられません',
       ],
       [
         'a rename whose folder reload is unreadable',
         () => ({ method: 'GET', path: '/api/app/character-folder', status: 200, rawBody: 'oops' }),
         'update',
-        null,
       ],
       [
         'a delete failing with a 500',
@@ -296,13 +290,11 @@ for (const locale of locales) {
           body: { message: '消せません' },
         }),
         'delete',
-        '消せません',
       ],
       [
         'a delete whose character reload lacks its key',
         () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, body: {} }),
         'delete',
-        null,
       ],
       [
         'filing failing with a 500',
@@ -313,21 +305,20 @@ for (const locale of locales) {
           body: { message: '入れられません' },
         }),
         'file',
-        '入れられません',
       ],
       [
         'filing whose character reload is unreadable',
         () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, rawBody: 'oops' }),
         'file',
-        null,
       ],
     ];
 
-    for (const [name, failure, action, message] of cases) {
-      test(`${name} shows its message, ends the overlay and keeps what was typed`, async () => {
+    // These calls show the generic text, never the server's message.
+    for (const [name, failure, action] of cases) {
+      test(`${name} shows the error, ends the overlay and keeps what was typed`, async () => {
         const s = await seed();
         const { context, page } = await openPicker(locale, s);
-        const shown = message ?? generic;
+        const shown = generic;
         if (action === 'create') {
           await fault(failure(''));
           await el(page, 'create-folder').click();

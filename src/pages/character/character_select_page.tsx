@@ -117,7 +117,6 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     if (ids === undefined || ids.length === 0 || !shown.current) return;
     LoadingOverlay.show();
     let mine: readonly Character[] | null = null;
-    let failure: unknown = null;
     try {
       await apiClient.patch('/app/character/put-in-characters-to-folder', {
         characterFolderId: target,
@@ -126,12 +125,11 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
       mine = await getMyCharacters();
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
-      failure = e;
     } finally {
       LoadingOverlay.hide();
     }
     if (mine !== null) characterEditorProvider.notifier.setCharacters(mine);
-    else if (shown.current) await alertFailure(localeName, failure);
+    else if (shown.current) await alertFailure(localeName);
   };
 
   const chip = (id: string, name: string) => {

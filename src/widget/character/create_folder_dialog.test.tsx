@@ -111,7 +111,8 @@ test('closing while the create runs answers nothing and shows no alert when it e
 });
 
 test.each([
-  ['a 422 with a message', { status: 422, body: { message: '名前が長すぎます' } }, '名前が長すぎます'],
+  // The server's message is not shown here.
+  ['a 422 with a message', { status: 422, body: { message: '名前が長すぎます' } }, 'Error occured'],
   ['a 500 without a message', { status: 500, body: {} }, 'Error occured'],
   ['a reply without the id', { status: 200, body: { name: 'x' } }, 'Error occured'],
 ])('a create answered with %s alerts, keeps the text and answers nothing yet', async (_w, failure, text) => {

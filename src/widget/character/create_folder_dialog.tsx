@@ -4,7 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { RecordReadError } from '@/models/record';
 import { crashReporter } from '@/platform/crash';
 import { createCharacterFolder } from '@/usecases/character';
-import { HttpFailure, getErrorMessage } from '@/utils/api_client';
+import { HttpFailure, genericErrorMessage } from '@/utils/api_client';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
@@ -28,9 +28,9 @@ export function isHandledFailure(error: unknown): boolean {
   return false;
 }
 
-/** Shows the failure alert over the dialog that failed: the server's message when given, else the generic one. */
-export async function alertFailure(localeName: LocaleName, error?: unknown): Promise<void> {
-  await Dialogs.alert(localeName === 'ja' ? 'エラー' : 'Error', getErrorMessage(error, localeName));
+/** Shows the failure alert over the dialog that failed; these calls show no server message. */
+export async function alertFailure(localeName: LocaleName): Promise<void> {
+  await Dialogs.alert(localeName === 'ja' ? 'エラー' : 'Error', genericErrorMessage(localeName));
 }
 
 /** Whether the element is still mounted, for work that ends after an await. */
@@ -67,12 +67,10 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
     control.setDismissable(false);
     LoadingOverlay.show();
     let id: string | null = null;
-    let failure: unknown = null;
     try {
       id = await createCharacterFolder(name);
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
-      failure = e;
     } finally {
       LoadingOverlay.hide();
       if (shown.current) {
@@ -81,7 +79,7 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
       }
     }
     if (!shown.current) return;
-    if (id === null) await alertFailure(localeName, failure);
+    if (id === null) await alertFailure(localeName);
     else close(id);
   };
 

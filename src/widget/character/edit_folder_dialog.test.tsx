@@ -133,8 +133,8 @@ test.each([
   fireEvent.press(screen.getByTestId(`edit-folder-${action}`));
   if (action === 'delete') fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
   expect(await screen.findByTestId('alert-dialog', hidden)).toBeTruthy();
-  const message = 'body' in failure ? failure.body.message : 'Error occured';
-  expect(screen.getByTestId('dialog-message', hidden)).toHaveTextContent(message);
+  // The generic text, never the server's message.
+  expect(screen.getByTestId('dialog-message', hidden)).toHaveTextContent('Error occured');
   expect(LoadingOverlay.isShown).toBe(false);
   fireEvent.press(screen.getByTestId('dialog-ok', hidden));
   await waitFor(() => expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull());

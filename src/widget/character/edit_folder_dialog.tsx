@@ -37,13 +37,11 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
     control.setDismissable(false);
     LoadingOverlay.show();
     let ok = false;
-    let failure: unknown = null;
     try {
       await request();
       ok = true;
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
-      failure = e;
     } finally {
       LoadingOverlay.hide();
       if (shown.current) {
@@ -51,7 +49,7 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         control.setDismissable(true);
       }
     }
-    if (shown.current && !ok) await alertFailure(localeName, failure);
+    if (shown.current && !ok) await alertFailure(localeName);
     return ok && shown.current;
   };
 
