@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,23 +11,12 @@ import {
   openPage,
   pushRoute,
   requests,
-  reset,
   screenshot,
   seed,
-  startApp,
-  type App,
+  withApp,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await reset();
-});
+const app = withApp();
 
 // Text fields carry their test id on the input element itself.
 const input = (page: Page, id: string) => byTestId(page, id);

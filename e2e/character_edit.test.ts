@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,29 +8,18 @@ import {
   byTestId,
   configure,
   fault,
+  type Locale,
   locales,
   openPage,
   origin,
   pushRoute,
   requests,
-  reset,
   screenshot,
   seed,
-  startApp,
-  type App,
-  type Locale,
+  withApp,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await reset();
-});
+const app = withApp();
 
 // Seeded: the main user's first character has the statuses 体力/100 and 武器/炎の剣, the folder メイン and
 // the tags 剣士 and ファンタジー; its owner writes on a model that has the prompt field.

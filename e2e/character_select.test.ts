@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,24 +11,13 @@ import {
   openPage,
   pushRoute,
   requests,
-  reset,
   screenshot,
   seed,
-  startApp,
-  type App,
   type Seed,
+  withApp,
 } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await reset();
-});
+const app = withApp();
 
 // Screens under the top one stay in the page (the home's bottom bar, for one): act on what is shown.
 const el = (page: Page, id: string) => byTestId(page, id).locator('visible=true');

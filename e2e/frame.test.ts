@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import {
-  byTestId,
-  locales,
-  openPage,
-  pushRoute,
-  reset,
-  screenshot,
-  seed,
-  startApp,
-  type App,
-} from './harness';
+import { byTestId, locales, openPage, pushRoute, screenshot, seed, top, withApp } from './harness';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await reset();
-});
+const app = withApp();
 
-// Screens under the top one stay in the page; the top one is the last.
-const top = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
 const shownRoute = (page: Page) => expect(top(page, 'placeholder-route'));
 
 async function waitForPath(page: Page, path: string, pattern = path) {

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStandIn } from '../server/serve';
@@ -134,3 +136,27 @@ export async function pushRoute(page: Page, route: string): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(outputDir, 'screenshots', `${name}.png`) });
 }
+
+/** The app for one test file: started once, the stand-in reset before each test, everything closed after. */
+export function withApp(): App {
+  let running: App | undefined;
+  before(async () => {
+    running = await startApp();
+  });
+  after(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await reset();
+  });
+  return {
+    get browser() {
+      if (!running) throw new Error('The app is not running');
+      return running.browser;
+    },
+    close: async () => running?.close(),
+  };
+}
+
+/** The element on the top screen: screens under it stay in the page, hidden. */
+export const top = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();

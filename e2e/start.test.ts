@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { expect } from './expect';
 import {
@@ -10,11 +10,9 @@ import {
   openPage,
   pushRoute,
   requests,
-  reset,
   screenshot,
   seed,
-  startApp,
-  type App,
+  withApp,
 } from './harness';
 
 const connectionFailed = {
@@ -22,16 +20,7 @@ const connectionFailed = {
   'en-US': 'Failed to connect. Retry at good communication situation or later.',
 };
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await reset();
-});
+const app = withApp();
 
 const authMe = (rs: Awaited<ReturnType<typeof requests>>) => rs.filter((r) => r.path === '/api/app/auth/me');
 const constCalls = (rs: Awaited<ReturnType<typeof requests>>) =>
