@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,15 @@ export interface DialogFrameProps {
   /** Buttons, right-aligned at the bottom. */
   actions?: ReactNode;
   testID?: string;
+}
+
+// Paper's actions row styles each direct child button; a fragment of buttons would hide them from it.
+function buttonsOf(actions: ReactNode): ReactNode[] {
+  return Children.toArray(actions).flatMap((child) =>
+    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
+      ? buttonsOf(child.props.children)
+      : [child],
+  );
 }
 
 /** The card every dialog of the app is drawn in: title, scrollable content, actions. */
@@ -40,7 +49,7 @@ export function DialogFrame({ title, children, actions, testID }: DialogFramePro
           <Dialog.Content>{children}</Dialog.Content>
         </ScrollView>
       )}
-      {actions !== undefined && <Dialog.Actions>{actions}</Dialog.Actions>}
+      {actions !== undefined && <Dialog.Actions>{buttonsOf(actions)}</Dialog.Actions>}
     </View>
   );
 }
