@@ -9,14 +9,13 @@ import { EditingCharacter } from '@/models/editing_character';
 import { record } from '@/models/record';
 import { Rule } from '@/models/rule';
 import type { Tag } from '@/models/tag';
-import { crashReporter } from '@/platform/crash';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { getCharacter, loadMyCharacters } from '@/usecases/character';
-import { apiClient, genericErrorMessage, HttpFailure } from '@/utils/api_client';
+import { apiClient, genericErrorMessage, HttpFailure, reportFailure } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { readReply } from '@/utils/reply';
@@ -141,7 +140,7 @@ const oneRule = record(Rule);
 // A failed request or an unreadable reply is handled by the screen; the latter is also worth a report.
 // Anything else is a fault of ours, reported as well, and still handled so no overlay or spinner stays.
 function report(error: unknown): void {
-  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+  reportFailure(error);
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));

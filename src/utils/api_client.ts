@@ -1,5 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
+import { crashReporter } from '@/platform/crash';
 import { settings } from '@/settings';
 import type { LocaleName } from '@/utils/app_localizations';
 
@@ -72,4 +73,9 @@ export const genericErrorMessage = (localeName: LocaleName): string =>
 /** The text to show for a failed request: the server's message, else the generic one. */
 export function getErrorMessage(error: unknown, localeName: LocaleName): string {
   return (error instanceof HttpFailure && error.serverMessage) || genericErrorMessage(localeName);
+}
+
+/** Screens show any failure of a call; one that is no HttpFailure (an unreadable reply) is also reported. */
+export function reportFailure(error: unknown): void {
+  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
 }

@@ -8,12 +8,11 @@ import { ListCharacter } from '@/models/list_character';
 import { PublicUser } from '@/models/public_user';
 import { list, record } from '@/models/record';
 import { Rule } from '@/models/rule';
-import { crashReporter } from '@/platform/crash';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadMyCharacters } from '@/usecases/character';
-import { apiClient, getErrorMessage, getHost, HttpFailure } from '@/utils/api_client';
+import { apiClient, getErrorMessage, getHost, reportFailure } from '@/utils/api_client';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { readReply } from '@/utils/reply';
 import { pushForResult } from '@/utils/screen_result';
@@ -71,7 +70,7 @@ export function canUseRule(rule: Rule, signedInUserId: string | null): boolean {
 
 // An unreadable reply fails like a failed request, and goes to the crash reporter.
 function reportUnexpected(error: unknown): void {
-  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+  reportFailure(error);
 }
 
 const ruleReply = record(Rule);

@@ -11,7 +11,7 @@ import { appInfo } from '@/platform/app_info';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { settings } from '@/settings';
-import { apiClient, HttpFailure, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
+import { apiClient, HttpFailure, removeToken, reportFailure, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import type { LocaleName } from '@/utils/app_localizations';
 import { parseDecimalInt } from '@/utils/number';
@@ -41,7 +41,7 @@ export async function runStartSequence(screen: StartScreen): Promise<void> {
 
 /** A request failed or its reply could not be read; anything else is reported as a bug too. */
 function failed(screen: StartScreen, error: unknown): false {
-  if (!(error instanceof HttpFailure)) crashReporter.recordError(error);
+  reportFailure(error);
   if (screen.isShown()) screen.setConnectionFailed();
   return false;
 }

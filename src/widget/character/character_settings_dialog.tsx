@@ -6,12 +6,11 @@ import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper'
 import type { EditingCharacter } from '@/models/editing_character';
 import { defineRecord, flag, int, text } from '@/models/record';
 import { GptVersion, type User } from '@/models/user';
-import { crashReporter } from '@/platform/crash';
 import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { settings as buildSettings } from '@/settings';
-import { apiClient, HttpFailure } from '@/utils/api_client';
+import { apiClient, reportFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
@@ -274,7 +273,7 @@ export function CharacterSettingsDialog({
       if (seq === checkSeq.current) setResultLine(line);
     } catch (e) {
       // No alert: the line stays empty. Only an unreadable reply is worth a report.
-      if (!(e instanceof HttpFailure)) crashReporter.recordError(e);
+      reportFailure(e);
     }
   };
 

@@ -5,11 +5,10 @@ import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import type { PromotionCategory } from '@/models/promotion_category';
-import { crashReporter } from '@/platform/crash';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { AppData } from '@/utils/app_data';
-import { apiClient, getErrorMessage, HttpFailure } from '@/utils/api_client';
+import { apiClient, getErrorMessage, reportFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
@@ -36,7 +35,7 @@ export function initialTabIndex(categories: readonly PromotionCategory[], catego
 
 /** The failure text for a load; an unreadable reply also goes to the crash reporter. */
 export function loadFailureMessage(error: unknown, localeName: 'ja' | 'en'): string {
-  if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+  reportFailure(error);
   return getErrorMessage(error, localeName);
 }
 

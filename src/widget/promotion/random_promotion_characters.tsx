@@ -6,11 +6,10 @@ import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { Character } from '@/models/character';
 import type { DateTime } from '@/models/date_time';
 import { list, record } from '@/models/record';
-import { crashReporter } from '@/platform/crash';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
-import { apiClient, HttpFailure } from '@/utils/api_client';
+import { apiClient, reportFailure } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 
@@ -60,7 +59,7 @@ export function RandomPromotionCharacters({
         })
         .catch((error: unknown) => {
           // No message: the box keeps what it has, or stays away.
-          if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+          reportFailure(error);
         });
     }
     return () => {

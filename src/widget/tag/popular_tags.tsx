@@ -4,10 +4,9 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { list, record } from '@/models/record';
 import { Tag } from '@/models/tag';
-import { crashReporter } from '@/platform/crash';
 import { useHolder } from '@/providers/holder';
 import { tagProvider } from '@/providers/tag_provider';
-import { apiClient, HttpFailure } from '@/utils/api_client';
+import { apiClient, reportFailure } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
 
 const tagList = list(record(Tag));
@@ -21,7 +20,7 @@ function loadPopularTags(): Promise<readonly Tag[] | null> {
     .then(({ data }) => readReply(data, 'tags', tagList))
     .catch((error: unknown) => {
       // No message; the list stays empty. An unreadable reply is still reported.
-      if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+      reportFailure(error);
       return null;
     })
     .finally(() => {

@@ -3,9 +3,8 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
 
 import type { Tag } from '@/models/tag';
-import { crashReporter } from '@/platform/crash';
 import { searchTags } from '@/usecases/tag';
-import { HttpFailure } from '@/utils/api_client';
+import { reportFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
 import { Dialogs } from '@/widget/dialog/dialogs';
 import { blue400, grey300, white } from '@/widget/text/colors';
@@ -54,7 +53,7 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
       },
       (error: unknown) => {
         // No message: the player types on. A reply we could not read still goes to the crash reporter.
-        if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
+        reportFailure(error);
         if (shown.current && id === search.current) setOptions([]);
       },
     );
