@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { Ref } from 'react';
 import { useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
@@ -16,7 +17,6 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { pathSegment } from '@/utils/url';
 import { showCharacterDeleteDialog } from '@/widget/character/character_delete_dialog';
 import { CharacterForm } from '@/widget/character/character_form';
-import { useStillShown } from '@/widget/character/create_folder_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { showSnackBar } from '@/widget/layout/snack_bar';

@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,7 +18,6 @@ import { pathSegment } from '@/utils/url';
 import {
   alertFailure,
   isHandledFailure,
-  useStillShown,
   showCreateFolderDialog,
 } from '@/widget/character/create_folder_dialog';
 import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';

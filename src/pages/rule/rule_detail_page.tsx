@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -118,16 +119,9 @@ export function RuleDetailPage({ id }: { id: string }) {
   const [load, setLoad] = useState<RuleLoad>({ state: 'loading' });
   const [owner, setOwner] = useState<PublicUser | null>(null);
   const [recent, setRecent] = useState<readonly ListCharacter[]>([]);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const loadSeq = useRef(0);
   const applying = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const loadRule = useCallback(async () => {
     const seq = ++loadSeq.current;
@@ -162,7 +156,7 @@ export function RuleDetailPage({ id }: { id: string }) {
         if (current()) setRecent(characters);
       })
       .catch(reportUnexpected);
-  }, [id, localeName]);
+  }, [id, localeName, shown]);
 
   useEffect(() => {
     void loadRule();

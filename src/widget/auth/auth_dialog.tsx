@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/hooks/use_still_shown';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -43,13 +44,7 @@ export function AuthDialog({ close, control }: AuthDialogProps) {
   const ja = localeName === 'ja';
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const attempt = async (signIn: () => Promise<boolean>) => {
     if (running.current) return;

@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
@@ -11,7 +12,7 @@ import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
-import { alertFailure, isHandledFailure, useStillShown } from './create_folder_dialog';
+import { alertFailure, isHandledFailure } from './create_folder_dialog';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
 export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useStillShown } from '@/hooks/use_still_shown';
+import { useState } from 'react';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { RecordReadError } from '@/models/record';
@@ -31,18 +32,6 @@ export function isHandledFailure(error: unknown): boolean {
 /** Shows the failure alert over the dialog that failed; these calls show no server message. */
 export async function alertFailure(localeName: LocaleName): Promise<void> {
   await Dialogs.alert(localeName === 'ja' ? 'エラー' : 'Error', genericErrorMessage(localeName));
-}
-
-/** Whether the element is still mounted, for work that ends after an await. */
-export function useStillShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 export interface CreateFolderDialogProps {

@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useState } from 'react';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -8,7 +9,7 @@ import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
-import { alertFailure, folderNameError, isHandledFailure, useStillShown } from './create_folder_dialog';
+import { alertFailure, folderNameError, isHandledFailure } from './create_folder_dialog';
 
 /** What the folder dialog did. */
 export enum EditFolderDialogResult {

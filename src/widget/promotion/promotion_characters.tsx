@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -65,14 +66,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
   const [index, setIndex] = useState(() => initialTabIndex(categories, category));
   const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map());
   const loading = useRef(new Set<string>());
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const safeIndex = Math.min(index, Math.max(0, categories.length - 1));
   const selected = categories[safeIndex]?.id ?? category;
@@ -87,7 +81,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
         if (shown.current) setFailures((old) => new Map(old).set(selected, message));
       })
       .finally(() => loading.current.delete(selected));
-  }, [selected, entry, failures, localeName]);
+  }, [selected, entry, failures, localeName, shown]);
 
   const select = (next: number) => {
     setIndex(next);

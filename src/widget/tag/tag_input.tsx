@@ -1,3 +1,4 @@
+import { useStillShown } from '@/hooks/use_still_shown';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
@@ -25,19 +26,12 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
   const [options, setOptions] = useState<readonly Tag[]>([]);
   const field = useRef<NativeTextInput>(null);
   const search = useRef(0);
-  const shown = useRef(true);
+  const shown = useStillShown();
   // The form may change the tags while the confirmation is open; act on the list as it is then.
   const latestTags = useRef(tags);
   useEffect(() => {
     latestTags.current = tags;
   }, [tags]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onChangeText = (value: string) => {
     setText(value);
