@@ -188,6 +188,7 @@ describe('create', () => {
     );
     fireEvent.press(screen.getByTestId('submit'));
     await waitFor(() => expect(app.getPathname()).toMatch(/^\/character\/.+\/edit$/));
+    await loaded();
 
     const [store] = await requestsTo('POST', '/api/app/character/store');
     const body = store.body as { character: Record<string, unknown>; tags: unknown; ruleId: unknown };
@@ -216,6 +217,7 @@ describe('create', () => {
     await fillNewCharacter();
     fireEvent.press(screen.getByTestId('submit'));
     await waitFor(() => expect(app.getPathname()).toMatch(/edit$/));
+    await loaded();
     const [store] = await requestsTo('POST', '/api/app/character/store');
     expect(Object.keys(store.body as object)).toEqual(['character', 'tags']);
   });

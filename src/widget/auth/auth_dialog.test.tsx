@@ -11,6 +11,7 @@ import { googleSignIn, GoogleSignInUnavailableError } from '@/platform/google_si
 import { authProvider } from '@/providers/auth_provider';
 import { settings } from '@/settings';
 import { withStandIn } from '@/test_utils/standin';
+import { settle } from '@/test_utils/settle';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -97,7 +98,7 @@ test('cancelling the Google account choice answers false and sends nothing', asy
   google.signIn.mockResolvedValue(null);
   const answer = open();
   fireEvent.press(screen.getByTestId('auth-google'));
-  await expect(answer).resolves.toBe(false);
+  expect(await settle(answer)).toBe(false);
   expect(google.getTokens).not.toHaveBeenCalled();
   expect(await loginRequests('google')).toHaveLength(0);
   expectUnchanged();
@@ -108,7 +109,7 @@ test('Google: posts the account in order, then session, header and stored token 
   const answer = open().then((value) => ({ value, storedAtClose: [...stored] }));
   expect(screen.getByTestId('dialog-title')).toHaveTextContent('Sign In');
   fireEvent.press(screen.getByTestId('auth-google'));
-  const { value, storedAtClose } = await answer;
+  const { value, storedAtClose } = await settle(answer);
   expect(value).toBe(true);
   const { token } = (await standIn.seed()).mainUser;
   expect(storedAtClose).toEqual([`token=${token}`]);
@@ -142,7 +143,7 @@ test('Google: an account without name and photo sends them as null', async () =>
   google.signIn.mockResolvedValue({ ...account, name: null, photo: null });
   const answer = open();
   fireEvent.press(screen.getByTestId('auth-google'));
-  expect(await answer).toBe(true);
+  expect(await settle(answer)).toBe(true);
   const [request] = await loginRequests('google');
   expect(request.body).toMatchObject({ name: null, image: null });
 });
@@ -176,7 +177,7 @@ test.each([
 
     // The player may try again; the stand-in answers normally now.
     fireEvent.press(screen.getByTestId('auth-google'));
-    expect(await answer).toBe(true);
+    expect(await settle(answer)).toBe(true);
   },
 );
 
@@ -225,7 +226,7 @@ describe('the web build', () => {
     mutable.standIn = true;
     const answer = open();
     fireEvent.press(screen.getByTestId('auth-google'));
-    expect(await answer).toBe(true);
+    expect(await settle(answer)).toBe(true);
     expect(authProvider.getState().user?.id).toBe('u-001');
   });
 
@@ -243,7 +244,7 @@ describe('the web build', () => {
 test('Apple: posts the credential in order with a hashed nonce and signs in', async () => {
   const answer = open();
   fireEvent.press(screen.getByTestId('auth-apple'));
-  expect(await answer).toBe(true);
+  expect(await settle(answer)).toBe(true);
   expect(authProvider.getState().user?.id).toBe('u-001');
   expect(stored).toHaveLength(1);
   const [request] = await loginRequests('apple');
@@ -266,7 +267,7 @@ test('Apple: two attempts ask with two different nonce digests', async () => {
   fireEvent.press(screen.getByTestId('dialog-ok'));
   await waitFor(() => expect(screen.getByTestId('auth-apple')).not.toBeDisabled());
   fireEvent.press(screen.getByTestId('auth-apple'));
-  expect(await answer).toBe(true);
+  expect(await settle(answer)).toBe(true);
   const [first, second] = apple.signIn.mock.calls.map((c) => c[0]);
   expect(first).not.toBe(second);
 });

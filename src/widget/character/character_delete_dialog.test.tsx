@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadMyCharacters } from '@/usecases/character';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -65,7 +66,7 @@ test('a confirmed delete sends the check box and removes the character locally',
   fireEvent.press(screen.getByTestId('character-delete-force'));
   fireEvent.press(screen.getByTestId('character-delete-submit'));
   fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
-  await expect(answer).resolves.toBe(true);
+  expect(await settle(answer)).toBe(true);
   const [call] = await destroyCalls();
   expect(call.path).toBe(`/api/app/character/${second.id}/destroy`);
   expect(call.body).toEqual({ forceDeleteLog: true });

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { PaperProvider } from 'react-native-paper';
 
 import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
@@ -67,7 +68,7 @@ test('a name with spaces around it is sent as typed; the answer is the new id, t
   const { answer } = await open();
   fireEvent.changeText(screen.getByTestId('create-folder-name'), '  棚 ');
   fireEvent.press(screen.getByTestId('create-folder-submit'));
-  const id = await answer;
+  const id = await settle(answer);
   const [sent] = await stores();
   expect(sent.body).toEqual({ name: '  棚 ' });
   expect(id).toEqual(expect.any(String));
@@ -90,7 +91,7 @@ test('a second tap while the create runs sends nothing more', async () => {
   fireEvent.press(screen.getByTestId('create-folder-submit'));
   await waitFor(() => expect(screen.getByTestId('create-folder-submit')).toBeDisabled());
   fireEvent.press(screen.getByTestId('create-folder-submit'));
-  await answer;
+  await settle(answer);
   expect(await stores()).toHaveLength(1);
 });
 
@@ -105,7 +106,7 @@ test('closing while the create runs answers nothing and shows no alert when it e
   fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Gone');
   fireEvent.press(screen.getByTestId('create-folder-submit'));
   fireEvent.press(screen.getByTestId('create-folder-close'));
-  await expect(answer).resolves.toBeUndefined();
+  expect(await settle(answer)).toBeUndefined();
   await waitFor(() => expect(LoadingOverlay.isShown).toBe(false));
   expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
 });
@@ -141,6 +142,6 @@ test('Close answers nothing and sends nothing', async () => {
   const { answer } = await open();
   fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Unsent');
   fireEvent.press(screen.getByTestId('create-folder-close'));
-  await expect(answer).resolves.toBeUndefined();
+  expect(await settle(answer)).toBeUndefined();
   expect(await stores()).toEqual([]);
 });

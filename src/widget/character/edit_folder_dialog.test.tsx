@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { CharacterFolder } from '@/models/character_folder';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadCharacterFolders, loadMyCharacters } from '@/usecases/character';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -52,7 +53,7 @@ test('the field starts with the folder name; Close answers nothing', async () =>
   const { answer } = await open();
   expect(screen.getByTestId('edit-folder-name').props.value).toBe(folder.name);
   fireEvent.press(screen.getByTestId('edit-folder-close'));
-  await expect(answer).resolves.toBeUndefined();
+  expect(await settle(answer)).toBeUndefined();
 });
 
 test.each([
@@ -70,7 +71,7 @@ test('Update sends the name as typed, reloads the folders and answers updated', 
   const { answer } = await open();
   fireEvent.changeText(screen.getByTestId('edit-folder-name'), ' 改名 ');
   fireEvent.press(screen.getByTestId('edit-folder-update'));
-  await expect(answer).resolves.toBe(EditFolderDialogResult.updated);
+  expect(await settle(answer)).toBe(EditFolderDialogResult.updated);
   const [sent] = await calls('PATCH');
   expect(sent.path).toBe(`/api/app/character-folder/${folder.id}/update`);
   expect(sent.body).toEqual({ name: ' 改名 ' });
@@ -107,7 +108,7 @@ test('Delete runs without validation, reloads the folders and the characters, an
   fireEvent.changeText(screen.getByTestId('edit-folder-name'), '   ');
   fireEvent.press(screen.getByTestId('edit-folder-delete'));
   fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
-  await expect(answer).resolves.toBe(EditFolderDialogResult.deleted);
+  expect(await settle(answer)).toBe(EditFolderDialogResult.deleted);
   const [sent] = await calls('DELETE');
   expect(sent.path).toBe(`/api/app/character-folder/${folder.id}/delete`);
   expect(characterFolderProvider.getState().characterFolders.map((f) => f.id)).not.toContain(folder.id);
