@@ -15,11 +15,8 @@ import { AppData } from '@/utils/app_data';
 import { useLocaleName } from '@/utils/app_localizations';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { pathSegment } from '@/utils/url';
-import {
-  alertFailure,
-  isHandledFailure,
-  showCreateFolderDialog,
-} from '@/widget/character/create_folder_dialog';
+import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
+import { alertFailure, isHandledFailure } from '@/widget/character/dialog_request';
 import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
 import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';

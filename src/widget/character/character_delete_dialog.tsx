@@ -1,4 +1,3 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
@@ -10,9 +9,8 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { pathSegment } from '@/utils/url';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
-import { alertFailure, isHandledFailure } from './create_folder_dialog';
+import { useDialogRequest } from './dialog_request';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
 export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {
@@ -31,8 +29,7 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
   const ja = localeName === 'ja';
   const [typedName, setTypedName] = useState('');
   const [forceDeleteLog, setForceDeleteLog] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const shown = useStillShown();
+  const { busy, run, shown } = useDialogRequest(control);
 
   const remove = async () => {
     const yes = await Dialogs.confirm(
@@ -40,29 +37,12 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
       ja ? 'このキャラクターを削除してよろしいですか？' : 'Do you really want to delete this character?',
     );
     if (!yes || !shown.current) return;
-    setBusy(true);
-    control.setDismissable(false);
-    LoadingOverlay.show();
-    let ok = false;
-    try {
-      await apiClient.delete(`/app/character/${pathSegment(character.id)}/destroy`, {
-        data: { forceDeleteLog },
-      });
-      ok = true;
-    } catch (e) {
-      if (!isHandledFailure(e)) throw e;
-    } finally {
-      LoadingOverlay.hide();
-      if (shown.current) {
-        setBusy(false);
-        control.setDismissable(true);
-      }
-    }
-    if (ok) {
+    const deleted = await run(() =>
+      apiClient.delete(`/app/character/${pathSegment(character.id)}/destroy`, { data: { forceDeleteLog } }),
+    );
+    if (deleted) {
       characterEditorProvider.notifier.deleteCharacter(character.id);
       close(true);
-    } else if (shown.current) {
-      await alertFailure(localeName);
     }
   };
 

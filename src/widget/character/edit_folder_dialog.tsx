@@ -1,4 +1,3 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useState } from 'react';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -7,9 +6,9 @@ import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/charact
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
-import { alertFailure, folderNameError, isHandledFailure } from './create_folder_dialog';
+import { folderNameError } from './create_folder_dialog';
+import { useDialogRequest } from './dialog_request';
 
 /** What the folder dialog did. */
 export enum EditFolderDialogResult {
@@ -29,36 +28,14 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
   const ja = localeName === 'ja';
   const [name, setName] = useState(folder.name);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const shown = useStillShown();
-
-  // Runs one folder request under the overlay; true when it succeeded.
-  const run = async (request: () => Promise<void>): Promise<boolean> => {
-    setBusy(true);
-    control.setDismissable(false);
-    LoadingOverlay.show();
-    let ok = false;
-    try {
-      await request();
-      ok = true;
-    } catch (e) {
-      if (!isHandledFailure(e)) throw e;
-    } finally {
-      LoadingOverlay.hide();
-      if (shown.current) {
-        setBusy(false);
-        control.setDismissable(true);
-      }
-    }
-    if (shown.current && !ok) await alertFailure(localeName);
-    return ok && shown.current;
-  };
+  const { busy, run, shown } = useDialogRequest(control);
 
   const update = async () => {
     const invalid = folderNameError(name, localeName);
     setError(invalid);
     if (invalid !== null) return;
-    if (await run(() => updateCharacterFolder(folder.id, name))) close(EditFolderDialogResult.updated);
+    if ((await run(() => updateCharacterFolder(folder.id, name))) && shown.current)
+      close(EditFolderDialogResult.updated);
   };
 
   const remove = async () => {
@@ -69,7 +46,8 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
     );
     if (!yes || !shown.current) return;
-    if (await run(() => deleteCharacterFolder(folder.id))) close(EditFolderDialogResult.deleted);
+    if ((await run(() => deleteCharacterFolder(folder.id))) && shown.current)
+      close(EditFolderDialogResult.deleted);
   };
 
   return (
