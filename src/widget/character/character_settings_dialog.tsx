@@ -41,33 +41,27 @@ export const settingsFlags = [
 export type SettingsFlag = (typeof settingsFlags)[number];
 export type SettingsFlags = Record<SettingsFlag, boolean>;
 
+const flagFields = Object.fromEntries(settingsFlags.map((f) => [f, flag()])) as Record<
+  SettingsFlag,
+  ReturnType<typeof flag>
+>;
+
+/** The flags of any record that has them all, in the dialog's order. */
+function pickFlags(source: SettingsFlags): SettingsFlags {
+  return Object.fromEntries(settingsFlags.map((f) => [f, source[f]])) as SettingsFlags;
+}
+
 /** The options behind the form's "Options" button; saved with the character's next create or update. */
 export class CharacterSettings extends defineRecord('CharacterSettings', {
-  isNormalJudgement: flag(),
-  isNoResultImage: flag(),
-  isNoFoul: flag(),
-  isHidden: flag(),
-  isNotSearchable: flag(),
-  isNotSearchableByTag: flag(),
-  isCopyable: flag(),
-  isNotBattle: flag(),
-  isRejectAnonymousForCharacter: flag(),
-  isTargetBattleLogDisabled: flag(),
-  isNotReplaceAlias: flag(),
-  isNotUseBaseStatus: flag(),
-  forceEnableBattleLog: flag(),
-  forBattleRoyal: flag(),
-  isPrompt: flag(),
-  isUserPrompt: flag(),
+  ...flagFields,
   license: text(),
   battleNotice: text(),
   dailyBattleLimit: int(),
   displayOrder: int(),
 }) {
   static fromEditing(editing: EditingCharacter): CharacterSettings {
-    const flags = Object.fromEntries(settingsFlags.map((f) => [f, editing[f]])) as SettingsFlags;
     return new CharacterSettings({
-      ...flags,
+      ...pickFlags(editing),
       license: editing.license,
       battleNotice: editing.battleNotice,
       dailyBattleLimit: editing.dailyBattleLimit,
@@ -77,9 +71,8 @@ export class CharacterSettings extends defineRecord('CharacterSettings', {
 
   /** The editing record with all twenty option fields taken from these settings. */
   applyTo(editing: EditingCharacter): EditingCharacter {
-    const flags = Object.fromEntries(settingsFlags.map((f) => [f, this[f]])) as SettingsFlags;
     return editing.copyWith({
-      ...flags,
+      ...pickFlags(this),
       license: this.license,
       battleNotice: this.battleNotice,
       dailyBattleLimit: this.dailyBattleLimit,
@@ -88,7 +81,7 @@ export class CharacterSettings extends defineRecord('CharacterSettings', {
   }
 
   get flags(): SettingsFlags {
-    return Object.fromEntries(settingsFlags.map((f) => [f, this[f]])) as SettingsFlags;
+    return pickFlags(this);
   }
 }
 
