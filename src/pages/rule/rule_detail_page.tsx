@@ -80,32 +80,48 @@ const charactersReply = list(record(ListCharacter));
 
 type RuleLoad = { state: 'loading' } | { state: 'loaded'; rule: Rule } | { state: 'failed'; message: string };
 
-/** A prompt heading with a help icon that shows its explanation for ten seconds. */
-function PromptHeading({ title, help, testID }: { title: string; help: string; testID: string }) {
+/** A prompt of the rule under its heading, whose help icon explains it for ten seconds; a blank prompt shows nothing. */
+function PromptSection({
+  title,
+  help,
+  text,
+  testID,
+}: {
+  title: string;
+  help: string;
+  text: string;
+  testID: string;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!shown) return undefined;
     const timer = setTimeout(() => setShown(false), 10000);
     return () => clearTimeout(timer);
   }, [shown]);
+  if (text.trim() === '') return null;
   return (
-    <View style={styles.promptHeading}>
-      <View style={styles.headingRow}>
-        <Text style={styles.bold}>{title}</Text>
-        <IconButton
-          icon="help-circle-outline"
-          size={18}
-          style={styles.helpIcon}
-          onPress={() => setShown(true)}
-          accessibilityLabel={help}
-          testID={`${testID}-help`}
-        />
+    <View>
+      <View style={styles.promptHeading}>
+        <View style={styles.headingRow}>
+          <Text style={styles.bold}>{title}</Text>
+          <IconButton
+            icon="help-circle-outline"
+            size={18}
+            style={styles.helpIcon}
+            onPress={() => setShown(true)}
+            accessibilityLabel={help}
+            testID={`${testID}-help`}
+          />
+        </View>
+        {shown && (
+          <Text style={styles.tooltip} testID={`${testID}-tooltip`}>
+            {help}
+          </Text>
+        )}
       </View>
-      {shown && (
-        <Text style={styles.tooltip} testID={`${testID}-tooltip`}>
-          {help}
-        </Text>
-      )}
+      <Text selectable testID={`${testID}-text`}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -269,38 +285,24 @@ export function RuleDetailPage({ id }: { id: string }) {
                 <View testID="rule-detail-settings">
                   <UnorderedList items={settingLines} />
                 </View>
-                {rule.body.trim() !== '' && (
-                  <View>
-                    <PromptHeading
-                      title={ja ? 'プロンプト' : 'Prompt'}
-                      help={
-                        ja
-                          ? '対戦＆反則負けの記述のあとに追加されるプロンプト'
-                          : 'The prompt be inserted after battle and foul prompt'
-                      }
-                      testID="rule-detail-body"
-                    />
-                    <Text selectable testID="rule-detail-body-text">
-                      {rule.body}
-                    </Text>
-                  </View>
-                )}
-                {rule.bodySuffix.trim() !== '' && (
-                  <View>
-                    <PromptHeading
-                      title={ja ? '末尾プロンプト' : 'Prompt for tail'}
-                      help={
-                        ja
-                          ? '全てのプロンプトの末尾に追加されるプロンプト'
-                          : 'The prompt be inserted at the end'
-                      }
-                      testID="rule-detail-body-suffix"
-                    />
-                    <Text selectable testID="rule-detail-body-suffix-text">
-                      {rule.bodySuffix}
-                    </Text>
-                  </View>
-                )}
+                <PromptSection
+                  title={ja ? 'プロンプト' : 'Prompt'}
+                  help={
+                    ja
+                      ? '対戦＆反則負けの記述のあとに追加されるプロンプト'
+                      : 'The prompt be inserted after battle and foul prompt'
+                  }
+                  text={rule.body}
+                  testID="rule-detail-body"
+                />
+                <PromptSection
+                  title={ja ? '末尾プロンプト' : 'Prompt for tail'}
+                  help={
+                    ja ? '全てのプロンプトの末尾に追加されるプロンプト' : 'The prompt be inserted at the end'
+                  }
+                  text={rule.bodySuffix}
+                  testID="rule-detail-body-suffix"
+                />
                 {rule.ngWords.length > 0 && (
                   <RuleWords
                     title={ja ? 'NGワード一覧' : 'NG Words'}
