@@ -80,7 +80,7 @@ const charactersReply = list(record(ListCharacter));
 
 type RuleLoad = { state: 'loading' } | { state: 'loaded'; rule: Rule } | { state: 'failed'; message: string };
 
-/** A prompt of the rule under its heading, whose help icon explains it for ten seconds; a blank prompt shows nothing. */
+/** A prompt of the rule under its heading, whose help icon explains it for ten seconds; blank shows nothing. */
 function PromptSection({
   title,
   help,
