@@ -304,9 +304,17 @@ export function useCharacterEditor(
 
   const mayStartSave = () =>
     isLoaded.ref.current && !isSaving.ref.current && isStatusValid(editing.ref.current);
-  const startSaving = () => {
+  // False when this save must not start: not loaded, already saving, or a status or field invalid.
+  const startSaving = async (): Promise<boolean> => {
+    if (!mayStartSave()) return false;
+    if (!(await validate())) {
+      showSnackBar(ja ? '入力してください。' : 'Input.');
+      return false;
+    }
+    if (!mayStartSave()) return false;
     LoadingOverlay.show();
     isSaving.set(true);
+    return true;
   };
   const endSaving = () => {
     LoadingOverlay.hide();
@@ -315,13 +323,7 @@ export function useCharacterEditor(
   const errorTitle = ja ? 'エラー' : 'Error';
 
   const create = async () => {
-    if (!mayStartSave()) return;
-    if (!(await validate())) {
-      showSnackBar(ja ? '入力してください。' : 'Input.');
-      return;
-    }
-    if (!mayStartSave()) return;
-    startSaving();
+    if (!(await startSaving())) return;
     const currentRule = rule.ref.current;
     const sent = withTexts(editing.ref.current).copyWith({ ruleId: currentRule?.id ?? null });
     let newId: string;
@@ -357,13 +359,7 @@ export function useCharacterEditor(
   };
 
   const update = async () => {
-    if (!mayStartSave()) return;
-    if (!(await validate())) {
-      showSnackBar(ja ? '入力してください。' : 'Input.');
-      return;
-    }
-    if (!mayStartSave()) return;
-    startSaving();
+    if (!(await startSaving())) return;
     try {
       const sent = withTexts(editing.ref.current);
       await apiClient.patch(`/app/character/${pathSegment(characterId ?? '')}/update`, {
