@@ -1,16 +1,7 @@
 import { useState } from 'react';
-import { Controller, FormProvider } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  HelperText,
-  IconButton,
-  Menu,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
 
 import { baseValueNames, type BaseValueName, type UseCharacterEditor } from '@/hooks/use_character_editor';
 import { authProvider } from '@/providers/auth_provider';
@@ -26,6 +17,7 @@ import { hasPromptModes } from './character_settings_dialog';
 import { CharacterStatusInput, lengthError, overLimitBackground } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
+import { FormTextInput } from '@/widget/form/form_text_input';
 
 /** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
 export function skillError(
@@ -94,29 +86,13 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   return (
     <FormProvider {...form}>
       <View style={styles.column} testID="character-form">
-        <Controller
-          control={form.control}
+        <FormTextInput
           name={editor.nameController.field}
           rules={{ validate: (text: string) => lengthError(text, localeName, nameLimit) ?? true }}
-          render={({ field, fieldState }) => (
-            <View>
-              <TextInput
-                label={ja ? '名前' : 'name'}
-                placeholder={ja ? '名前' : 'name'}
-                style={editor.nameLength > nameLimit ? { backgroundColor: overLimitBackground } : undefined}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error !== undefined}
-                testID="character-name"
-              />
-              {fieldState.error?.message !== undefined && (
-                <HelperText type="error" testID="character-name-error">
-                  {fieldState.error.message}
-                </HelperText>
-              )}
-            </View>
-          )}
+          label={ja ? '名前' : 'name'}
+          placeholder={ja ? '名前' : 'name'}
+          style={editor.nameLength > nameLimit ? { backgroundColor: overLimitBackground } : undefined}
+          testID="character-name"
         />
 
         {statuses.map((status, index) => (
@@ -176,62 +152,30 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
               : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
           </Text>
         </View>
-        <Controller
-          control={form.control}
+        <FormTextInput
           name={editor.skillController.field}
           rules={{
             deps: [editor.promptController.field],
             validate: (text: string) =>
               skillError(text, editor.promptController.text, localeName, skillLimit) ?? true,
           }}
-          render={({ field, fieldState }) => (
-            <View>
-              <TextInput
-                multiline
-                placeholder={ja ? '200字まで' : 'within 200 characters'}
-                style={styles.longText}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error !== undefined}
-                testID="character-skill"
-              />
-              {fieldState.error?.message !== undefined && (
-                <HelperText type="error" testID="character-skill-error">
-                  {fieldState.error.message}
-                </HelperText>
-              )}
-            </View>
-          )}
+          multiline
+          placeholder={ja ? '200字まで' : 'within 200 characters'}
+          style={styles.longText}
+          testID="character-skill"
         />
         {signedIn && hasPromptModes(user) && (
-          <Controller
-            control={form.control}
+          <FormTextInput
             name={editor.promptController.field}
             rules={{
               deps: [editor.skillController.field],
               validate: (text: string) =>
                 skillError(text, editor.skillController.text, localeName, skillLimit) ?? true,
             }}
-            render={({ field, fieldState }) => (
-              <View>
-                <TextInput
-                  multiline
-                  placeholder={ja ? 'プロンプト' : 'Prompt'}
-                  style={styles.longText}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error !== undefined}
-                  testID="character-prompt"
-                />
-                {fieldState.error?.message !== undefined && (
-                  <HelperText type="error" testID="character-prompt-error">
-                    {fieldState.error.message}
-                  </HelperText>
-                )}
-              </View>
-            )}
+            multiline
+            placeholder={ja ? 'プロンプト' : 'Prompt'}
+            style={styles.longText}
+            testID="character-prompt"
           />
         )}
         <View style={styles.right}>
@@ -303,20 +247,12 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
                 {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
               </Text>
             </View>
-            <Controller
-              control={form.control}
+            <FormTextInput
               name={editor.profileController.field}
-              render={({ field }) => (
-                <TextInput
-                  multiline
-                  placeholder={ja ? 'プロフィール' : 'Profile'}
-                  style={styles.longText}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  testID="character-profile"
-                />
-              )}
+              multiline
+              placeholder={ja ? 'プロフィール' : 'Profile'}
+              style={styles.longText}
+              testID="character-profile"
             />
           </View>
         )}

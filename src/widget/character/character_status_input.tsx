@@ -1,7 +1,6 @@
 import { useId } from 'react';
-import { Controller, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 
 import type { UseCharacterEditor } from '@/hooks/use_character_editor';
 import type { CharacterStatus } from '@/models/character_status';
@@ -9,6 +8,7 @@ import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+import { FormTextInput } from '@/widget/form/form_text_input';
 
 /** The background of a field whose text is over its limit. */
 export const overLimitBackground = '#FFCDD2';
@@ -34,7 +34,6 @@ export function CharacterStatusInput({ editor, status, index }: CharacterStatusI
   const ja = localeName === 'ja';
   const theme = useTheme();
   const constants = useHolder(constProvider);
-  const { control } = useFormContext();
   const id = useId().replace(/[^A-Za-z0-9_]/g, '_');
   const nameLimit = getTextLengthLimit(localeName, constants.maxStatusNameLength);
   const valueLimit = getTextLengthLimit(localeName, constants.maxStatusValueLength);
@@ -45,37 +44,17 @@ export function CharacterStatusInput({ editor, status, index }: CharacterStatusI
   return (
     <View style={[styles.box, { borderColor: theme.colors.outline }]} testID={`character-status-${index}`}>
       <View style={styles.row}>
-        <Controller
-          control={control}
+        <FormTextInput
           name={`status_${id}_name`}
           defaultValue={status.name}
           shouldUnregister
           rules={{ validate: (text: string) => lengthError(text, localeName, nameLimit) ?? true }}
-          render={({ field, fieldState }) => (
-            <View style={styles.grow}>
-              <TextInput
-                dense
-                placeholder={ja ? 'ステータス' : 'Status'}
-                style={[
-                  styles.text,
-                  over(status.name, nameLimit) && { backgroundColor: overLimitBackground },
-                ]}
-                value={field.value}
-                onChangeText={(text) => {
-                  field.onChange(text);
-                  editor.setStatusName(index, text);
-                }}
-                onBlur={field.onBlur}
-                error={fieldState.error !== undefined}
-                testID={`character-status-${index}-name`}
-              />
-              {fieldState.error?.message !== undefined && (
-                <HelperText type="error" testID={`character-status-${index}-name-error`}>
-                  {fieldState.error.message}
-                </HelperText>
-              )}
-            </View>
-          )}
+          containerStyle={styles.grow}
+          dense
+          placeholder={ja ? 'ステータス' : 'Status'}
+          style={[styles.text, over(status.name, nameLimit) && { backgroundColor: overLimitBackground }]}
+          onChangeText={(text) => editor.setStatusName(index, text)}
+          testID={`character-status-${index}-name`}
         />
         {isLast ? (
           <View style={styles.gap} />
@@ -104,37 +83,16 @@ export function CharacterStatusInput({ editor, status, index }: CharacterStatusI
           testID={`character-status-${index}-remove`}
         />
       </View>
-      <Controller
-        control={control}
+      <FormTextInput
         name={`status_${id}_value`}
         defaultValue={status.value}
         shouldUnregister
         rules={{ validate: (text: string) => lengthError(text, localeName, valueLimit) ?? true }}
-        render={({ field, fieldState }) => (
-          <View>
-            <TextInput
-              dense
-              placeholder={ja ? '値' : 'Value'}
-              style={[
-                styles.text,
-                over(status.value, valueLimit) && { backgroundColor: overLimitBackground },
-              ]}
-              value={field.value}
-              onChangeText={(text) => {
-                field.onChange(text);
-                editor.setStatusValue(index, text);
-              }}
-              onBlur={field.onBlur}
-              error={fieldState.error !== undefined}
-              testID={`character-status-${index}-value`}
-            />
-            {fieldState.error?.message !== undefined && (
-              <HelperText type="error" testID={`character-status-${index}-value-error`}>
-                {fieldState.error.message}
-              </HelperText>
-            )}
-          </View>
-        )}
+        dense
+        placeholder={ja ? '値' : 'Value'}
+        style={[styles.text, over(status.value, valueLimit) && { backgroundColor: overLimitBackground }]}
+        onChangeText={(text) => editor.setStatusValue(index, text)}
+        testID={`character-status-${index}-value`}
       />
     </View>
   );

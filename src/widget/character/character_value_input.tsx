@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { Controller, useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { parseDecimalInt } from '@/utils/number';
+import { FormTextInput } from '@/widget/form/form_text_input';
 
 import { overLimitBackground } from './character_status_input';
 
@@ -31,43 +31,27 @@ export function baseValueError(text: string): string | null {
 
 /** One base value: its text starts from `value` when first built; the key renews it for another character. */
 export function CharacterValueInput({ label, value, onChanged, testID }: CharacterValueInputProps) {
-  const { control } = useFormContext();
   const name = `value_${useId().replace(/[^A-Za-z0-9_]/g, '_')}`;
   const outOfRange = value < 0 || value > 100;
   return (
-    <Controller
-      control={control}
-      name={name}
-      defaultValue={String(value)}
-      shouldUnregister
-      rules={{ validate: (text: string) => baseValueError(text) ?? true }}
-      render={({ field, fieldState }) => (
-        <View style={styles.row}>
-          <Text style={styles.label}>{`${label}\n(0-100)`}</Text>
-          <View>
-            <TextInput
-              dense
-              keyboardType="numbers-and-punctuation"
-              style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}
-              value={field.value}
-              onChangeText={(text) => {
-                field.onChange(text);
-                const n = readBaseValue(text);
-                if (n !== null) onChanged(n);
-              }}
-              onBlur={field.onBlur}
-              error={fieldState.error !== undefined}
-              testID={testID}
-            />
-            {fieldState.error?.message !== undefined && (
-              <HelperText type="error" style={styles.error} testID={testID && `${testID}-error`}>
-                {fieldState.error.message}
-              </HelperText>
-            )}
-          </View>
-        </View>
-      )}
-    />
+    <View style={styles.row}>
+      <Text style={styles.label}>{`${label}\n(0-100)`}</Text>
+      <FormTextInput
+        name={name}
+        defaultValue={String(value)}
+        shouldUnregister
+        rules={{ validate: (text: string) => baseValueError(text) ?? true }}
+        dense
+        keyboardType="numbers-and-punctuation"
+        style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}
+        errorStyle={styles.error}
+        onChangeText={(text) => {
+          const n = readBaseValue(text);
+          if (n !== null) onChanged(n);
+        }}
+        testID={testID}
+      />
+    </View>
   );
 }
 
