@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import {
   byTestId,
+  dismissErrorAlert,
   fault,
   locales,
   openPage,
@@ -79,12 +80,7 @@ for (const locale of locales) {
         await input(page, 'character-name').fill('残る名前');
         await input(page, 'character-skill').fill('残る能力');
         await byTestId(page, 'character-create-submit').click();
-        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
-        await expect(byTestId(page, 'dialog-message')).toHaveText(
-          ja ? 'エラーが発生しました。' : 'Error occured',
-        );
-        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-        await byTestId(page, 'dialog-ok').click();
+        await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
         assert.equal(await input(page, 'character-name').inputValue(), '残る名前');
         assert.equal(await input(page, 'character-skill').inputValue(), '残る能力');
         await context.close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import {
   byTestId,
+  dismissErrorAlert,
   configure,
   fault,
   type Locale,
@@ -58,9 +59,6 @@ const tagNames = async (page: Page) =>
   (await byTestId(page, 'tag-input-tag').allTextContents()).map((t) => t.replace(/\p{Co}/gu, ''));
 const checked = async (page: Page, id: string) =>
   (await byTestId(page, id).getAttribute('aria-checked')) === 'true';
-
-const alertTitle = (page: Page) => byTestId(page, 'alert-dialog').locator('[data-testid="dialog-title"]');
-const alertMessage = (page: Page) => byTestId(page, 'alert-dialog').locator('[data-testid="dialog-message"]');
 
 /** The delete button needs the player's characters (an update reloads them) and a current character. */
 async function enableDelete(page: Page, ja: boolean) {
@@ -214,13 +212,11 @@ for (const locale of locales) {
       await byTestId(page, 'character-name').fill('長い能力');
       await byTestId(page, 'character-skill').fill('あ'.repeat(11));
       await byTestId(page, 'character-create-submit').click();
-      await expect(byTestId(page, 'alert-dialog')).toBeVisible();
-      await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
-      await expect(alertMessage(page)).toHaveText(
+      await dismissErrorAlert(
+        page,
         ja ? '能力は10文字までで入力してください' : 'Input skill less than 20 characters',
+        ja,
       );
-      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-      await byTestId(page, 'dialog-ok').click();
       assert.equal(await byTestId(page, 'character-skill').inputValue(), 'あ'.repeat(11));
       assert.match(new URL(page.url()).pathname, /^\/character\/create$/);
 
@@ -229,11 +225,7 @@ for (const locale of locales) {
       await page.waitForURL('**/home');
       await openEdit(page, first);
       await byTestId(page, 'character-update').click();
-      await expect(byTestId(page, 'alert-dialog')).toBeVisible();
-      await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
-      await expect(alertMessage(page)).toHaveText(updateFailed);
-      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-      await byTestId(page, 'dialog-ok').click();
+      await dismissErrorAlert(page, updateFailed, ja);
       await expect(byTestId(page, 'character-update')).toBeEnabled();
       await context.close();
     });
@@ -298,12 +290,7 @@ for (const locale of locales) {
           ...failure,
         });
         await byTestId(page, 'character-update').click();
-        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
-        await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
-        await expect(alertMessage(page)).toHaveText(updateFailed);
-        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-        await byTestId(page, 'dialog-ok').click();
-        await expect(byTestId(page, 'alert-dialog')).toBeHidden();
+        await dismissErrorAlert(page, updateFailed, ja);
         assert.equal(await byTestId(page, 'character-name').inputValue(), '書きかけの名前');
         assert.equal(await byTestId(page, 'character-status-1-value').inputValue(), '氷の剣');
         await expect(byTestId(page, 'character-update')).toBeEnabled();
@@ -329,12 +316,7 @@ for (const locale of locales) {
         await byTestId(page, 'character-delete-submit').click();
         await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
         await byTestId(page, 'dialog-ok').click();
-        await expect(byTestId(page, 'alert-dialog')).toBeVisible();
-        await expect(alertTitle(page)).toHaveText(ja ? 'エラー' : 'Error');
-        await expect(alertMessage(page)).toHaveText(generic);
-        await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-        await byTestId(page, 'dialog-ok').click();
-        await expect(byTestId(page, 'alert-dialog')).toBeHidden();
+        await dismissErrorAlert(page, generic, ja);
         await expect(byTestId(page, 'character-delete-dialog')).toBeVisible();
         assert.equal(await byTestId(page, 'character-delete-input').inputValue(), characterName);
         await expect(byTestId(page, 'character-delete-submit')).toBeEnabled();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import {
   byTestId,
+  dismissErrorAlert,
   fault,
   locales,
   openPage,
@@ -58,17 +59,6 @@ async function createFolder(page: Page, name: string): Promise<string> {
   await el(page, 'create-folder-submit').click();
   await expect(el(page, 'create-folder-dialog')).toBeHidden();
   return folderChipId(page, name.trim());
-}
-
-async function expectAlert(page: Page, message: string, ja: boolean) {
-  await expect(el(page, 'alert-dialog')).toBeVisible();
-  await expect(el(page, 'alert-dialog').locator('[data-testid="dialog-title"]')).toHaveText(
-    ja ? 'エラー' : 'Error',
-  );
-  await expect(el(page, 'dialog-message')).toHaveText(message);
-  await expect(el(page, 'loading-overlay')).toBeHidden();
-  await el(page, 'dialog-ok').click();
-  await expect(el(page, 'alert-dialog')).toBeHidden();
 }
 
 for (const locale of locales) {
@@ -313,7 +303,7 @@ for (const locale of locales) {
           await el(page, 'create-folder').click();
           await el(page, 'create-folder-name').fill('残る棚');
           await el(page, 'create-folder-submit').click();
-          await expectAlert(page, shown, ja);
+          await dismissErrorAlert(page, shown, ja);
           assert.equal(await el(page, 'create-folder-name').inputValue(), '残る棚');
           await expect(el(page, 'create-folder-submit')).toBeEnabled();
           await context.close();
@@ -328,7 +318,7 @@ for (const locale of locales) {
             .locator('[role="checkbox"][data-testid^="select-characters-row-"]')
             .click();
           await el(page, 'select-characters-submit').click();
-          await expectAlert(page, shown, ja);
+          await dismissErrorAlert(page, shown, ja);
           // The page keeps its folder, filter and buttons.
           assert.equal(await el(page, 'character-select-search').inputValue(), '見習い');
           await expect(el(page, 'put-in-folder')).toBeVisible();
@@ -344,7 +334,7 @@ for (const locale of locales) {
           await el(page, 'edit-folder-delete').click();
           await el(page, 'dialog-ok').click();
         }
-        await expectAlert(page, shown, ja);
+        await dismissErrorAlert(page, shown, ja);
         await expect(el(page, 'edit-folder-dialog')).toBeVisible();
         assert.equal(await el(page, 'edit-folder-name').inputValue(), '書きかけ');
         await expect(el(page, 'edit-folder-update')).toBeEnabled();

@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStandIn } from '../server/serve';
 
+import { expect } from './expect';
+
 export const port = Number(process.env.PORT ?? 18080);
 export const origin = `http://localhost:${port}`;
 export const outputDir = path.resolve(__dirname, '..', process.env.E2E_OUTPUT ?? 'e2e-output');
@@ -160,3 +162,15 @@ export function withApp(): App {
 
 /** The element on the top screen: screens under it stay in the page, hidden. */
 export const top = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
+
+/** Checks the error alert over the screen, with the loading overlay gone, then dismisses it. */
+export async function dismissErrorAlert(page: Page, message: string, ja: boolean): Promise<void> {
+  const shown = (id: string) => byTestId(page, id).locator('visible=true');
+  const alert = shown('alert-dialog');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('[data-testid="dialog-title"]')).toHaveText(ja ? 'エラー' : 'Error');
+  await expect(alert.locator('[data-testid="dialog-message"]')).toHaveText(message);
+  await expect(shown('loading-overlay')).toBeHidden();
+  await shown('dialog-ok').click();
+  await expect(alert).toBeHidden();
+}
