@@ -54,3 +54,16 @@ jest.mock('expo-crypto', () => {
         .digest(options?.encoding === 'base64' ? 'base64' : 'hex'),
   };
 });
+
+// A test picks the device's language with setTestLanguageTag (src/test_utils/locale.ts); otherwise the default.
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual('expo-localization');
+  const locales = () => {
+    const tag = globalThis.testLanguageTag;
+    return tag === undefined ? actual.getLocales() : [{ languageTag: tag, languageCode: tag.split('-')[0] }];
+  };
+  return { ...actual, getLocales: locales, useLocales: locales };
+});
+
+// Icon fonts count as loaded, so icons render at once instead of updating the tree after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -26,8 +26,6 @@ import {
   rowMetaLine,
 } from './character_select_page';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
 const standIn = withStandIn();
 

@@ -10,6 +10,7 @@ import { ruleJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, removeToken, setToken } from '@/utils/api_client';
@@ -18,13 +19,7 @@ import { SnackBarHost } from '@/widget/layout/snack_bar';
 
 import { RuleDetailPage, ruleSettingLines, ruleShareText } from './rule_detail_page';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-let mockLanguageTag = 'en-US';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('en-US');
 
 const standIn = withStandIn();
 
@@ -154,7 +149,7 @@ async function signIn(token: string) {
 }
 
 beforeEach(() => {
-  mockLanguageTag = 'en-US';
+  setTestLanguageTag('en-US');
   authProvider.notifier.signOut();
   characterEditorProvider.notifier.setCharacters([]);
 });

@@ -7,20 +7,16 @@ import { Character } from '@/models/character';
 import { characterJson } from '@/models/test_fixtures';
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { RouteProbe } from '@/test_utils/render_routes';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 
 import { CharacterStatus as CharacterStatusCard, promptColor } from './character_status';
 import { CharacterValueGauge } from './character_value_gauge';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => true) }));
 
-let mockLanguageTag = 'ja-JP';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('ja-JP');
 
 const black = '#000000';
 
@@ -68,7 +64,7 @@ const badges = () =>
         .map((chip) => within(chip).getByText(/.+/).props.children as string);
 
 beforeEach(() => {
-  mockLanguageTag = 'en-US';
+  setTestLanguageTag('en-US');
   jest.mocked(openBrowser).mockClear();
 });
 
@@ -102,7 +98,7 @@ describe('colours and badges', () => {
   );
 
   test('Japanese badges and labels', () => {
-    mockLanguageTag = 'ja-JP';
+    setTestLanguageTag('ja-JP');
     renderCard(character({ isNotBattle: true, isPrompt: true }));
     expect(badges()).toEqual(['非戦闘', 'Systemプロンプト']);
     expect(screen.getByText('魔法防御力')).toBeTruthy();
@@ -118,7 +114,7 @@ describe('placeholders', () => {
   ])(
     '%s: replaced, then shown as written with the help link, then replaced again',
     (tag, replaced, toggle, help) => {
-      mockLanguageTag = tag;
+      setTestLanguageTag(tag);
       renderCard(character({ skill }));
       expect(screen.getByTestId('character-status-skill')).toHaveTextContent(replaced);
       expect(screen.queryByTestId('character-status-placeholder-help')).toBeNull();

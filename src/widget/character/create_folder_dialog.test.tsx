@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { PaperProvider } from 'react-native-paper';
 
 import { characterFolderProvider } from '@/providers/character_folder_provider';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -9,11 +10,7 @@ import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
 import { folderNameError, showCreateFolderDialog } from './create_folder_dialog';
 
-let mockLanguageTag = 'en-US';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('en-US');
 
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
 const standIn = withStandIn();
@@ -42,7 +39,7 @@ const stores = async () =>
   (await standIn.requests()).filter((r) => r.path === '/api/app/character-folder/store');
 
 beforeEach(async () => {
-  mockLanguageTag = 'en-US';
+  setTestLanguageTag('en-US');
   characterFolderProvider.notifier.setCharacterFolders([]);
   while (LoadingOverlay.isShown) LoadingOverlay.hide();
   await standIn.signInMain();
@@ -53,7 +50,7 @@ test.each([
   ['only spaces', '   ', 'en-US', 'Input.'],
   ['tabs and line breaks', '\t\n', 'ja-JP', '入力してください。'],
 ])('a name that is %s is refused and nothing is sent', async (_what, name, tag, message) => {
-  mockLanguageTag = tag;
+  setTestLanguageTag(tag);
   expect(folderNameError(name, tag === 'ja-JP' ? 'ja' : 'en')).toBe(message);
   await open();
   expect(screen.queryByTestId('create-folder-error')).toBeNull();

@@ -8,8 +8,6 @@ import { listCharacterJson } from '@/models/test_fixtures';
 import { CharacterListItem } from './character_list_item';
 import { distinctTags, UsersCharactersList } from './users_characters_list';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const tag = (id: string, name: string) => ({ tag: { id, name, note: null } });
 
 function character(

@@ -6,18 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { Dialogs } from '@/widget/dialog/dialogs';
 
 import { AppScaffold } from './app_scaffold';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/browser', () => ({ openBrowser: jest.fn(async () => true) }));
 
-let mockLanguageTag = 'ja-JP';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('ja-JP');
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -53,7 +49,7 @@ test.each([
   ['ja-JP', ['drawer-battle-royal', 'drawer-wiki', 'drawer-credit']],
   ['en-US', ['drawer-credit']],
 ])('the drawer in %s holds %j', (tag, expected) => {
-  mockLanguageTag = tag;
+  setTestLanguageTag(tag);
   renderRouter(routes, { initialUrl: '/home' });
   expect(entries()).toEqual([]);
   openDrawer();
@@ -65,7 +61,7 @@ test.each([
   ['drawer-credit', '/credit'],
   ['drawer-battle-royal', '/battle-royal'],
 ])('%s pushes %s over the home', (entry, path) => {
-  mockLanguageTag = 'ja-JP';
+  setTestLanguageTag('ja-JP');
   const app = renderRouter(routes, { initialUrl: '/home' });
   openDrawer();
   fireEvent.press(screen.getByTestId(entry));
@@ -74,7 +70,7 @@ test.each([
 });
 
 test('the wiki entry opens the wiki link in the browser', () => {
-  mockLanguageTag = 'ja-JP';
+  setTestLanguageTag('ja-JP');
   const app = renderRouter(routes, { initialUrl: '/home' });
   openDrawer();
   fireEvent.press(screen.getByTestId('drawer-wiki'));
@@ -90,7 +86,7 @@ test('screens without the drawer have no menu control', () => {
 });
 
 test('the frame hosts the dialogs of its screen', async () => {
-  mockLanguageTag = 'en-US';
+  setTestLanguageTag('en-US');
   renderRouter(routes, { initialUrl: '/home' });
   let answer: Promise<boolean> | undefined;
   act(() => {

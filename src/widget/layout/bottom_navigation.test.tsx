@@ -13,8 +13,6 @@ import { AppScaffold } from './app_scaffold';
 import { DefaultBottomNavigation } from './bottom_navigation';
 
 // Icon fonts count as loaded, so icons don't update after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let homeMounts = 0;
 
 function Screen({ title }: { title: string }) {

@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { PromotionCharactersPage } from '@/pages/character/promotion_characters_page';
 import { authProvider } from '@/providers/auth_provider';
 import { promotionProvider } from '@/providers/promotion_provider';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { AppData } from '@/utils/app_data';
@@ -17,13 +18,7 @@ import { AppData } from '@/utils/app_data';
 import { initialTabIndex, loadPromotionCategory, promotionCategoryPreference } from './promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-let mockLanguageTag = 'en-US';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('en-US');
 
 const standIn = withStandIn();
 
@@ -42,7 +37,7 @@ const promotionRequests = async () =>
     .map((r) => r.query.category);
 
 beforeEach(async () => {
-  mockLanguageTag = 'en-US';
+  setTestLanguageTag('en-US');
   authProvider.notifier.signOut();
   for (const id of promotionProvider.getState().getPromotionCharactersResponseDataMap.keys()) {
     promotionProvider.notifier.removePromotionCharactersForCategory(id);

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { clipboard } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
+import { setTestLanguageTag } from '@/test_utils/locale';
 import { SnackBarHost } from '@/widget/layout/snack_bar';
 
 import { UrlShare, urlShareText } from './url_share';
@@ -19,11 +20,7 @@ jest.mock('@/platform/clipboard', () => ({
 }));
 jest.mock('@/platform/share', () => ({ shareService: { shareText: jest.fn(async () => 'shared') } }));
 
-let mockLanguageTag = 'ja-JP';
-jest.mock('expo-localization', () => {
-  const locales = () => [{ languageTag: mockLanguageTag, languageCode: mockLanguageTag.split('-')[0] }];
-  return { getLocales: locales, useLocales: locales };
-});
+setTestLanguageTag('ja-JP');
 
 const url = 'https://skirmoran.example.jp/battle/c1';
 
@@ -52,7 +49,7 @@ test.each([
   ['ja-JP', 'シェア', ` ${url} #スカーモラン`],
   ['en-US', 'Share', ` ${url} #Skirmoran`],
 ])('"Share" in %s logs the event and opens the sheet, anchored, with the joined text', (tag, label, text) => {
-  mockLanguageTag = tag;
+  setTestLanguageTag(tag);
   renderShare();
   fireEvent.press(screen.getByText(label));
   expect(logEvent).toHaveBeenCalledWith(expect.anything(), 'share', {
@@ -68,7 +65,7 @@ test.each([
   ['ja-JP', 'コピー', '完了!'],
   ['en-US', 'Copy', 'Copied'],
 ])('"Copy" in %s copies the address, then tells so', async (tag, label, done) => {
-  mockLanguageTag = tag;
+  setTestLanguageTag(tag);
   let finishCopy: () => void = () => {};
   jest.mocked(clipboard.setText).mockImplementation(() => new Promise<void>((r) => (finishCopy = r)));
   renderShare();
@@ -95,7 +92,7 @@ test.each([
   ['en-US', 'Copy URL', url],
   ['en-US', 'Copy <URL>', `<${url}>`],
 ])('the bottom sheet in %s: %s shares %s', (tag, label, text) => {
-  mockLanguageTag = tag;
+  setTestLanguageTag(tag);
   render(
     <PaperProvider>
       <UrlShareBottomSheet url={url} />

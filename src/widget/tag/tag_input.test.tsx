@@ -9,8 +9,6 @@ import { DialogHost } from '@/widget/dialog/dialog_host';
 
 import { TagInput } from './tag_input';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const standIn = withStandIn();
 
 const tag = (name: string, id = `id-${name}`) => new Tag({ id, name, note: null });
