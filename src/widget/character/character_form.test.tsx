@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { View } from 'react-native';
@@ -13,6 +13,7 @@ import {
 } from '@/hooks/use_character_editor';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
+import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -129,7 +130,7 @@ function EditScreen() {
 }
 
 async function openEdit(id: string) {
-  renderRouter(
+  renderRoutes(
     {
       _layout: () => (
         <PaperProvider>
@@ -139,9 +140,8 @@ async function openEdit(id: string) {
       index: () => <View />,
       'character/[id]/edit': EditScreen,
     },
-    { initialUrl: '/' },
+    '/',
   );
-  jest.useRealTimers();
   await act(async () => router.push(`/character/${id}/edit`));
   await waitFor(() => expect(editor.isLoaded).toBe(true));
 }

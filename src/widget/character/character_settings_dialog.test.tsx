@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { EditingCharacter } from '@/models/editing_character';
 import { characterJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
+import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/dialog/dialog_host';
@@ -84,7 +85,7 @@ test.each(settingsFlags.map((f) => [f]))(
 );
 
 function renderHost() {
-  renderRouter(
+  renderRoutes(
     {
       _layout: () => (
         <PaperProvider>
@@ -101,9 +102,8 @@ function renderHost() {
       ),
       'mypage/profile': () => <Text testID="profile-page">profile</Text>,
     },
-    { initialUrl: '/' },
+    '/',
   );
-  jest.useRealTimers();
 }
 
 const start = new CharacterSettings({
