@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 
 import { checkRule, scaledLimit, textLength } from './character_input';
-import { registerCharacters } from './characters';
+import { mayEdit, notYours, registerCharacters } from './characters';
 import {
   ApiError,
   bodyObject,
@@ -142,9 +142,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     if (typeof characterId !== 'string')
       throw new ApiError(422, 'キャラクターを指定してください', 'Choose a character');
     const character = state.characters.find((x) => x.id === characterId);
-    // As with updates, a character without owner is a guest's and anyone holding its id may change it.
-    if (!character || (character.userId !== null && character.userId !== user?.id))
-      throw new ApiError(404, 'データが見つからないか権限がありません', 'Data not found or not authorized');
+    if (!character || !mayEdit(character, user)) throw notYours();
     const locale = requestLocale(c, state);
     const limit = scaledLimit(rule.maxSkillLength, locale);
     if (textLength(character.skill, locale) > limit || textLength(character.prompt, locale) > limit)

@@ -7,17 +7,13 @@ import { registerApi } from './api';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
 import { seed, type SeedConfig } from './seed';
-import { freshState, type State } from './state';
+import { freshState } from './state';
 import { staticResponse } from './static';
 
 export type StandInOptions = { staticDir?: string };
 
 export type StandIn = {
   app: Hono<Env>;
-  /** Back to the seed: state, configuration, queued faults and the request log. */
-  reset(): void;
-  /** The current state, for tests that look inside. */
-  state(): State;
   /** Ends pending fault delays; the server calls it when it closes. */
   dispose(): void;
 };
@@ -173,7 +169,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   standin.all('*', (c) => c.json({ message: 'unknown stand-in control route' }, 404));
   app.route('/_standin', standin);
 
-  app.all('/api', (c) => c.json({ message: 'Not Found' }, 404));
   app.all('/api/*', (c) => c.json({ message: 'Not Found' }, 404));
 
   const { staticDir } = options;
@@ -184,8 +179,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   return {
     app,
-    reset,
-    state: () => state,
     dispose: () => controls.endDelays(),
   };
 }

@@ -16,7 +16,7 @@ const integers = [
   'displayOrder',
 ] as const;
 const baseValues = ['power', 'guard', 'magicPower', 'magicGuard', 'speed'] as const;
-export const editableFlags = [
+const editableFlags = [
   'isNormalJudgement',
   'isNoResultImage',
   'isNoFoul',

@@ -24,11 +24,12 @@ import {
   tick,
 } from './state';
 
-const notYours = () =>
+export const notYours = () =>
   new ApiError(404, 'データが見つからないか権限がありません', 'Data not found or not authorized');
 
 /** A character without owner is a guest's: whoever holds its id may change it, as the guest client does. */
-const mayEdit = (c: SeedCharacter, user: SeedUser | undefined) => c.userId === null || c.userId === user?.id;
+export const mayEdit = (c: SeedCharacter, user: SeedUser | undefined) =>
+  c.userId === null || c.userId === user?.id;
 
 const isPromoted = (c: SeedCharacter) =>
   c.promotionCategoryId !== '' && !c.isHiddenOnPromotion && !c.isHidden;

@@ -2,14 +2,13 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { createStandIn, type StandIn } from './app';
+import { createStandIn } from './app';
 
 export type StartOptions = { port?: number; staticDir?: string; host?: string };
 
 export type RunningStandIn = {
   url: string;
   port: number;
-  standIn: StandIn;
   /** Stops listening and ends open keep-alive connections and pending fault delays. */
   close(): Promise<void>;
 };
@@ -26,7 +25,6 @@ export function startStandIn(options: StartOptions = {}): Promise<RunningStandIn
         resolve({
           url: `http://${host}:${info.port}`,
           port: info.port,
-          standIn,
           close: () =>
             new Promise<void>((done, fail) => {
               standIn.dispose();
