@@ -15,6 +15,7 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { getCharacter, loadMyCharacters } from '@/usecases/character';
+import { getRule } from '@/usecases/rule';
 import { apiClient, genericErrorMessage, HttpFailure, reportFailure } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
@@ -135,7 +136,6 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
 }
 
 const oneCharacter = record(Character);
-const oneRule = record(Rule);
 
 // A failed request or an unreadable reply is handled by the screen; the latter is also worth a report.
 // Anything else is a fault of ours, reported as well, and still handled so no overlay or spinner stays.
@@ -249,8 +249,7 @@ export function useCharacterEditor(
   }, [copyCharacterId, editing, controllers, rule]);
 
   const loadRule = useCallback(async () => {
-    const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(ruleId ?? '')}`);
-    const loaded = readReply(data, 'rule', oneRule);
+    const loaded = await getRule(ruleId ?? '');
     if (shown.current) rule.set(loaded);
   }, [ruleId, rule]);
 

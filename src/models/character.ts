@@ -56,6 +56,11 @@ export class Character extends defineRecord(
   { copyWith: true },
 ) {
   get imageUrl(): string {
-    return `${Constants.imageBaseUrl}/api/character/${pathSegment(this.id)}/image?${this.imageVersion}`;
+    return characterImageUrl(this.id, this.imageVersion);
   }
+}
+
+/** The address of a character's image; a new version is a new address, so caches don't show the old one. */
+export function characterImageUrl(id: string, imageVersion: string): string {
+  return `${Constants.imageBaseUrl}/api/character/${pathSegment(id)}/image?${imageVersion}`;
 }

@@ -1,6 +1,4 @@
-import { Constants } from '@/constants';
-import { pathSegment } from '@/utils/url';
-
+import { characterImageUrl } from './character';
 import { defineRecord, flag, list, record, text } from './record';
 import { RuleName } from './rule_name';
 import { TagsOnCharacters } from './tags_on_characters';
@@ -15,6 +13,6 @@ export class ListCharacter extends defineRecord('ListCharacter', {
   rule: record(RuleName).optional(),
 }) {
   get imageUrl(): string {
-    return `${Constants.imageBaseUrl}/api/character/${pathSegment(this.id)}/image?${this.imageVersion}`;
+    return characterImageUrl(this.id, this.imageVersion);
   }
 }

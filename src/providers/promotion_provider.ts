@@ -42,10 +42,8 @@ const toMap = (json: Record<string, unknown>): CategoryMap =>
 
 const wireMap = z.record(z.string(), z.unknown());
 
-// Keyed by promotion category id; equal when the same keys hold equal data, in whatever order. The kind
-// offers both the one-pass (`schema`) and the two-pass (`check` + `read`) reading of record.ts.
-const categoryMapKind = {
-  schema: () => wireMap.transform(toMap),
+// Keyed by promotion category id; equal when the same keys hold equal data, in whatever order.
+const categoryMapKind: Field<CategoryMap>['kind'] = {
   check: () => wireMap,
   read: (json: unknown) => toMap(json as Record<string, unknown>),
   write: (map: CategoryMap) => Object.fromEntries([...map].map(([key, data]) => [key, data.toJson()])),
@@ -66,8 +64,7 @@ const categoryMapKind = {
   own: (map: CategoryMap) => (map instanceof FrozenMap ? map : new FrozenMap(map)),
 };
 
-const categoryMap = (): Field<CategoryMap> =>
-  new Field<CategoryMap>(categoryMapKind as unknown as Field<CategoryMap>['kind'], 'required', null);
+const categoryMap = (): Field<CategoryMap> => new Field<CategoryMap>(categoryMapKind, 'required', null);
 
 function hashKey(key: string): number {
   let h = 0;

@@ -77,5 +77,5 @@ export async function updateCharacterFolder(id: string, name: string): Promise<v
 export async function deleteCharacterFolder(id: string): Promise<void> {
   await apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`);
   await loadCharacterFolders();
-  characterEditorProvider.notifier.setCharacters(await getMyCharacters());
+  await loadMyCharacters();
 }

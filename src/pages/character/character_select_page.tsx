@@ -16,6 +16,7 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { pathSegment } from '@/utils/url';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
+import { thumbnailUrl } from '@/widget/character/character_list_item';
 import { alertFailure, isHandledFailure } from '@/widget/character/dialog_request';
 import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
 import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
@@ -236,7 +237,7 @@ function CharacterRow({
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
       {character.hasImage && !imageFailed && (
         <Image
-          source={{ uri: `${character.imageUrl}&w=100&h=100` }}
+          source={{ uri: thumbnailUrl(character.imageUrl) }}
           style={styles.thumbnail}
           onError={() => setImageFailed(true)}
         />

@@ -13,6 +13,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadMyCharacters } from '@/usecases/character';
+import { getRule } from '@/usecases/rule';
 import { apiClient, getErrorMessage, getHost, reportFailure } from '@/utils/api_client';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { readReply } from '@/utils/reply';
@@ -74,7 +75,6 @@ function reportUnexpected(error: unknown): void {
   reportFailure(error);
 }
 
-const ruleReply = record(Rule);
 const ownerReply = record(PublicUser);
 const charactersReply = list(record(ListCharacter));
 
@@ -144,8 +144,7 @@ export function RuleDetailPage({ id }: { id: string }) {
     const current = () => shown.current && seq === loadSeq.current;
     let rule: Rule;
     try {
-      const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(id)}`);
-      rule = readReply(data, 'rule', ruleReply);
+      rule = await getRule(id);
     } catch (error) {
       reportUnexpected(error);
       if (current()) setLoad({ state: 'failed', message: getErrorMessage(error, localeName) });
