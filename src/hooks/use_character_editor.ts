@@ -137,12 +137,6 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
 
 const oneCharacter = record(Character);
 
-// A failed request or an unreadable reply is handled by the screen; the latter is also worth a report.
-// Anything else is a fault of ours, reported as well, and still handled so no overlay or spinner stays.
-function report(error: unknown): void {
-  reportFailure(error);
-}
-
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function useCell<T>(initial: T | (() => T)): ValueCell<T> & { ref: { current: T } } {
@@ -263,7 +257,7 @@ export function useCharacterEditor(
         else if (copyCharacterId) await loadForCopy();
         else if (ruleId) await loadRule();
       } catch (e) {
-        report(e);
+        reportFailure(e);
         if (shown.current) {
           showSnackBar(genericErrorMessage(localeName));
           if (router.canGoBack()) router.back();
@@ -335,7 +329,7 @@ export function useCharacterEditor(
       const { data } = await apiClient.post<unknown>('/app/character/store', body);
       newId = readReply(data, 'character', oneCharacter).id;
     } catch (e) {
-      report(e);
+      reportFailure(e);
       endSaving();
       await nextFrame();
       if (shown.current) await Dialogs.alert(errorTitle, createErrorMessage(e, localeName));
@@ -349,7 +343,7 @@ export function useCharacterEditor(
       characterEditorProvider.notifier.addCharacter(await getCharacter(newId));
     } catch (e) {
       // The edit page loads the character itself; the list catches up with the next load of it.
-      report(e);
+      reportFailure(e);
     }
     endSaving();
     if (!shown.current) return;
@@ -369,7 +363,7 @@ export function useCharacterEditor(
       if (authProvider.getState().user === null) characterEditorProvider.notifier.setCharacter(reloaded);
       else await loadMyCharacters();
     } catch (e) {
-      report(e);
+      reportFailure(e);
       endSaving();
       if (shown.current) await Dialogs.alert(errorTitle, updateErrorMessage(e, localeName));
       return;

@@ -1,7 +1,7 @@
 import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
@@ -16,7 +16,7 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { pathSegment } from '@/utils/url';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
-import { thumbnailUrl } from '@/widget/character/character_list_item';
+import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { alertFailure, isHandledFailure } from '@/widget/character/dialog_request';
 import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
 import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
@@ -231,17 +231,10 @@ function CharacterRow({
   onBattle: () => void;
   onEdit: () => void;
 }) {
-  const [imageFailed, setImageFailed] = useState(false);
   const meta = rowMetaLine(character, showOrder);
   return (
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
-      {character.hasImage && !imageFailed && (
-        <Image
-          source={{ uri: thumbnailUrl(character.imageUrl) }}
-          style={styles.thumbnail}
-          onError={() => setImageFailed(true)}
-        />
-      )}
+      {character.hasImage && <Thumbnail uri={thumbnailUrl(character.imageUrl)} style={styles.thumbnail} />}
       <View style={styles.rowText}>
         <Text variant="titleMedium" numberOfLines={1} testID="character-row-name">
           {character.name}

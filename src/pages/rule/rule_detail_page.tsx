@@ -27,6 +27,7 @@ import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { showSnackBar } from '@/widget/layout/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { RuleWords } from '@/widget/rule/rule_words';
+import { urlShareText } from '@/widget/share/url_share';
 import { AutoLink } from '@/widget/text/auto_link';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { UnorderedList } from '@/widget/text/unordered_list';
@@ -61,18 +62,12 @@ export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName:
 
 /** The text shared for a rule: name, link and hashtag, joined by single blanks. */
 export function ruleShareText(rule: Rule, id: string, localeName: LocaleName): string {
-  const hashtag = localeName === 'ja' ? '#スカーモラン' : '#Skirmoran';
-  return [rule.name, `https://${getHost(localeName)}/rule/${encodeURIComponent(id)}`, hashtag].join(' ');
+  return urlShareText(rule.name, `https://${getHost(localeName)}/rule/${encodeURIComponent(id)}`, localeName);
 }
 
 /** Who may create or move characters under the rule: everybody, unless it is for its owner only. */
 export function canUseRule(rule: Rule, signedInUserId: string | null): boolean {
   return !rule.isForOwner || rule.userId === signedInUserId;
-}
-
-// An unreadable reply fails like a failed request, and goes to the crash reporter.
-function reportUnexpected(error: unknown): void {
-  reportFailure(error);
 }
 
 const ownerReply = record(PublicUser);
@@ -146,7 +141,7 @@ export function RuleDetailPage({ id }: { id: string }) {
     try {
       rule = await getRule(id);
     } catch (error) {
-      reportUnexpected(error);
+      reportFailure(error);
       if (current()) setLoad({ state: 'failed', message: getErrorMessage(error, localeName) });
       return;
     }
@@ -162,7 +157,7 @@ export function RuleDetailPage({ id }: { id: string }) {
           const user = readReply(data, 'user', ownerReply);
           if (current()) setOwner(user);
         })
-        .catch(reportUnexpected);
+        .catch(reportFailure);
     }
     Promise.resolve()
       .then(() => apiClient.get<unknown>(`/rule/${pathSegment(rule.id)}/newer-characters`))
@@ -170,7 +165,7 @@ export function RuleDetailPage({ id }: { id: string }) {
         const characters = readReply(data, 'characters', charactersReply);
         if (current()) setRecent(characters);
       })
-      .catch(reportUnexpected);
+      .catch(reportFailure);
   }, [id, localeName, shown]);
 
   useEffect(() => {
@@ -191,7 +186,7 @@ export function RuleDetailPage({ id }: { id: string }) {
         await loadMyCharacters();
       } catch (error) {
         LoadingOverlay.hide();
-        reportUnexpected(error);
+        reportFailure(error);
         if (shown.current) await Dialogs.alert(ja ? 'エラー' : 'Error', getErrorMessage(error, localeName));
         return;
       }
