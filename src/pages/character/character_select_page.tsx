@@ -23,6 +23,7 @@ import { showSelectCharactersDialog } from '@/widget/character/select_characters
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
+import { grey300 } from '@/widget/text/colors';
 
 /** Those whose name holds the filter as typed (case-sensitive), then, with a folder chosen, those filed in it. */
 export function filterCharacters(
@@ -259,7 +260,7 @@ function CharacterRow({
             icon="pencil"
             size={18}
             mode="contained"
-            containerColor="#E0E0E0"
+            containerColor={grey300}
             style={styles.roundIcon}
             onPress={onEdit}
             testID={`character-row-edit-${character.id}`}
@@ -285,7 +286,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: grey300,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 6,

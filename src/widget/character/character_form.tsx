@@ -9,6 +9,7 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { kebab } from '@/utils/kebab';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
 import { TagInput } from '@/widget/tag/tag_input';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
@@ -40,8 +41,6 @@ const valueLabels: Record<BaseValueName, [string, string]> = {
   magicGuard: ['魔法防御力', 'magic guard'],
   speed: ['素早さ', 'speed'],
 };
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 export interface CharacterFormProps {
   /** "" on the create page and the home screen. */

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } f
 import { Text } from 'react-native-paper';
 
 import type { ListCharacter } from '@/models/list_character';
+import { blue } from '@/widget/text/colors';
 
 /** The thumbnail address of a character image. */
 export const thumbnailUrl = (imageUrl: string): string => `${imageUrl}&w=100&h=100`;
@@ -64,8 +65,6 @@ export function CharacterListItem({ character, onTap }: CharacterListItemProps) 
     </Pressable>
   );
 }
-
-const blue = '#2196F3';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },

@@ -12,6 +12,7 @@ import { useHolder } from '@/providers/holder';
 import { settings as buildSettings } from '@/settings';
 import { apiClient, reportFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
+import { kebab } from '@/utils/kebab';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
 import type { CloseDialog } from '@/widget/dialog/dialogs';
@@ -180,8 +181,6 @@ const checkRows: readonly CheckRowSpec[] = [
     en: 'Opponent attacked to you can not hide battle log',
   },
 ];
-
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function CheckRow({
   label,

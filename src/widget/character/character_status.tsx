@@ -12,6 +12,7 @@ import { Dialogs } from '@/widget/dialog/dialogs';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { Tags } from '@/widget/tag/tags';
 import { AutoLink } from '@/widget/text/auto_link';
+import { black, grey300 } from '@/widget/text/colors';
 import { ConditionalSelectableText } from '@/widget/text/conditional_selectable_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
@@ -21,7 +22,6 @@ import { CharacterValueGauge } from './character_value_gauge';
 
 /** Marks a character written in prompt mode (blue 900). */
 export const promptColor = '#0D47A1';
-const black = '#000000';
 const grey600 = '#757575';
 const teal = '#009688';
 
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: grey300,
     borderRadius: 4,
     padding: 12,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)',
