@@ -38,8 +38,3 @@ export function useLocaleName(): LocaleName {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => resolveLocaleName(codes), [key]);
 }
-
-/** Picks the text of the active language. */
-export function tr(localeName: LocaleName, ja: string, en: string): string {
-  return localeName === 'ja' ? ja : en;
-}

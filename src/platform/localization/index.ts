@@ -1,10 +1,12 @@
-import { getLocales, useLocales } from 'expo-localization';
+import { getLocales, useLocales, type Locale } from 'expo-localization';
+
+const languageCode = (l: Locale) => l.languageCode ?? l.languageTag.split('-')[0];
 
 // The device's preferred languages, most preferred first (browsers: navigator.languages).
 export function preferredLanguageCodes(): string[] {
-  return getLocales().map((l) => l.languageCode ?? l.languageTag.split('-')[0]);
+  return getLocales().map(languageCode);
 }
 
 export function usePreferredLanguageCodes(): string[] {
-  return useLocales().map((l) => l.languageCode ?? l.languageTag.split('-')[0]);
+  return useLocales().map(languageCode);
 }
