@@ -79,3 +79,9 @@ export function getErrorMessage(error: unknown, localeName: LocaleName): string 
 export function reportFailure(error: unknown): void {
   if (!(error instanceof HttpFailure)) crashReporter.recordError(error, false);
 }
+
+/** The failure text for a load, the failure reported as `reportFailure` does. */
+export function loadFailureMessage(error: unknown, localeName: LocaleName): string {
+  reportFailure(error);
+  return getErrorMessage(error, localeName);
+}

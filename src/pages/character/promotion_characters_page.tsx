@@ -3,15 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PromotionCategory } from '@/models/promotion_category';
 import { promotionProvider } from '@/providers/promotion_provider';
-import { genericErrorMessage } from '@/utils/api_client';
+import { genericErrorMessage, loadFailureMessage } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { useLocaleName } from '@/utils/app_localizations';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { LoadFailure } from '@/widget/layout/load_failure';
 import {
   defaultPromotionCategory,
   loadPromotionCategory,
-  LoadFailure,
-  loadFailureMessage,
   promotionCategoryPreference,
   promotionListTitle,
   PromotionCharacters,
@@ -70,6 +69,8 @@ export function PromotionCharactersPage() {
         body={
           <LoadFailure
             message={page.message}
+            testID="promotion-load-failed"
+            retryTestID="promotion-retry"
             onRetry={() => {
               setPage({ state: 'loading' });
               void start();

@@ -14,7 +14,7 @@ import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadMyCharacters } from '@/usecases/character';
 import { getRule } from '@/usecases/rule';
-import { apiClient, getErrorMessage, getHost, reportFailure } from '@/utils/api_client';
+import { apiClient, getErrorMessage, getHost, loadFailureMessage, reportFailure } from '@/utils/api_client';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { readReply } from '@/utils/reply';
 import { pushForResult } from '@/utils/screen_result';
@@ -22,6 +22,7 @@ import { share } from '@/utils/share';
 import { pathSegment } from '@/utils/url';
 import { Dialogs } from '@/widget/dialog/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { LoadFailure } from '@/widget/layout/load_failure';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { showSnackBar } from '@/widget/layout/snack_bar';
@@ -141,8 +142,8 @@ export function RuleDetailPage({ id }: { id: string }) {
     try {
       rule = await getRule(id);
     } catch (error) {
-      reportFailure(error);
-      if (current()) setLoad({ state: 'failed', message: getErrorMessage(error, localeName) });
+      const message = loadFailureMessage(error, localeName);
+      if (current()) setLoad({ state: 'failed', message });
       return;
     }
     if (!current()) return;
@@ -209,21 +210,15 @@ export function RuleDetailPage({ id }: { id: string }) {
               <ActivityIndicator size="large" />
             </View>
           ) : (
-            <View style={styles.center} testID="rule-detail-failed">
-              <Text style={styles.failedText} testID="rule-detail-failed-message">
-                {load.message}
-              </Text>
-              <Button
-                {...defaultButtonStyle}
-                onPress={() => {
-                  setLoad({ state: 'loading' });
-                  void loadRule();
-                }}
-                testID="rule-detail-retry"
-              >
-                {ja ? '再読み込み' : 'Retry'}
-              </Button>
-            </View>
+            <LoadFailure
+              message={load.message}
+              onRetry={() => {
+                setLoad({ state: 'loading' });
+                void loadRule();
+              }}
+              testID="rule-detail-failed"
+              retryTestID="rule-detail-retry"
+            />
           )
         }
       />
@@ -365,7 +360,6 @@ export function RuleDetailPage({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failedText: { textAlign: 'center' },
   body: { padding: 12, gap: 16 },
   cardColumn: { gap: 8 },
   ownerRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -2,17 +2,17 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import type { PromotionCategory } from '@/models/promotion_category';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { AppData } from '@/utils/app_data';
-import { apiClient, getErrorMessage, reportFailure } from '@/utils/api_client';
+import { apiClient, loadFailureMessage } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { defaultButtonStyle } from '@/widget/text/default_button_style';
+import { LoadFailure } from '@/widget/layout/load_failure';
 
 import { PromotionCharacter } from './promotion_character';
 
@@ -32,24 +32,6 @@ export async function loadPromotionCategory(categoryId: string): Promise<GetProm
 export function initialTabIndex(categories: readonly PromotionCategory[], categoryId: string): number {
   const index = categories.findIndex((category) => category.id === categoryId);
   return index < 0 ? 0 : index;
-}
-
-/** The failure text for a load; an unreadable reply also goes to the crash reporter. */
-export function loadFailureMessage(error: unknown, localeName: 'ja' | 'en'): string {
-  reportFailure(error);
-  return getErrorMessage(error, localeName);
-}
-
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const localeName = useLocaleName();
-  return (
-    <View style={styles.center} testID="promotion-load-failed">
-      <Text style={styles.failedText}>{message}</Text>
-      <Button {...defaultButtonStyle} onPress={onRetry} testID="promotion-retry">
-        {localeName === 'ja' ? '再読み込み' : 'Retry'}
-      </Button>
-    </View>
-  );
 }
 
 export interface PromotionCharactersProps {
@@ -143,7 +125,12 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
               )}
             />
           ) : failure !== undefined ? (
-            <LoadFailure message={failure} onRetry={retry} />
+            <LoadFailure
+              message={failure}
+              onRetry={retry}
+              testID="promotion-load-failed"
+              retryTestID="promotion-retry"
+            />
           ) : (
             <View style={styles.center} testID="promotion-list-loading">
               <ActivityIndicator size="large" />
@@ -162,5 +149,4 @@ const styles = StyleSheet.create({
   lead: { padding: 12 },
   list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failedText: { textAlign: 'center' },
 });
