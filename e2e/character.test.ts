@@ -7,9 +7,10 @@ import { expect } from './expect';
 import {
   byTestId,
   dismissErrorAlert,
+  enableDelete,
   fault,
   locales,
-  openPage,
+  openHome,
   pushRoute,
   requests,
   screenshot,
@@ -19,20 +20,10 @@ import {
 
 const app = withApp();
 
-// Text fields carry their test id on the input element itself.
-const input = (page: Page, id: string) => byTestId(page, id);
-
-/** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
-async function openApp(locale: (typeof locales)[number], token?: string) {
-  const opened = await openPage(app, locale, token === undefined ? {} : { token });
-  await opened.page.waitForURL('**/home');
-  return opened;
-}
-
 async function fillValues(page: Page, values: number[]) {
   const names = ['power', 'guard', 'magic-power', 'magic-guard', 'speed'];
   for (let i = 0; i < names.length; i++)
-    await input(page, `character-value-${names[i]}`).fill(String(values[i]));
+    await byTestId(page, `character-value-${names[i]}`).fill(String(values[i]));
 }
 
 async function openCreate(page: Page) {
@@ -44,14 +35,14 @@ for (const locale of locales) {
   const ja = locale === 'ja-JP';
   describe(`character create and edit (${locale})`, () => {
     test('a guest creates a character and lands on its edit page', async () => {
-      const { context, page } = await openApp(locale);
+      const { context, page } = await openHome(app, locale);
       await openCreate(page);
       await screenshot(page, `character-create-${locale}`);
       const submit = byTestId(page, 'character-create-submit');
       await submit.click();
       await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
-      await input(page, 'character-name').fill('テスト勇者');
-      await input(page, 'character-skill').fill('光の剣で戦う');
+      await byTestId(page, 'character-name').fill('テスト勇者');
+      await byTestId(page, 'character-skill').fill('光の剣で戦う');
       await fillValues(page, [30, 30, 30, 10, 1]);
       await expect(submit).toBeDisabled();
       await fillValues(page, [30, 30, 30, 10, 0]);
@@ -64,8 +55,8 @@ for (const locale of locales) {
       assert.equal(body.character.name, 'テスト勇者');
       assert.equal(body.character.magicGuard, 10);
       assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
-      await expect(input(page, 'character-name')).toBeVisible();
-      assert.equal(await input(page, 'character-name').inputValue(), 'テスト勇者');
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      assert.equal(await byTestId(page, 'character-name').inputValue(), 'テスト勇者');
       await context.close();
     });
 
@@ -75,14 +66,14 @@ for (const locale of locales) {
     ] as const) {
       test(`a create failing with ${name} shows its message and keeps the form`, async () => {
         await fault({ method: 'POST', path: '/api/app/character/store', ...failure });
-        const { context, page } = await openApp(locale);
+        const { context, page } = await openHome(app, locale);
         await openCreate(page);
-        await input(page, 'character-name').fill('残る名前');
-        await input(page, 'character-skill').fill('残る能力');
+        await byTestId(page, 'character-name').fill('残る名前');
+        await byTestId(page, 'character-skill').fill('残る能力');
         await byTestId(page, 'character-create-submit').click();
         await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
-        assert.equal(await input(page, 'character-name').inputValue(), '残る名前');
-        assert.equal(await input(page, 'character-skill').inputValue(), '残る能力');
+        assert.equal(await byTestId(page, 'character-name').inputValue(), '残る名前');
+        assert.equal(await byTestId(page, 'character-skill').inputValue(), '残る能力');
         await context.close();
       });
     }
@@ -90,22 +81,17 @@ for (const locale of locales) {
     test('a signed-in player deletes a character by typing its name', async () => {
       const s = await seed();
       const target = s.characters.mine[1];
-      const { context, page } = await openApp(locale, s.mainUser.token);
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/character/${target}/edit`);
       await expect(byTestId(page, 'character-update')).toBeVisible();
       await expect(byTestId(page, 'character-name')).toBeVisible();
-      const name = await input(page, 'character-name').inputValue();
-      // The button needs the player's characters (an update reloads them) and a current character.
-      await byTestId(page, 'character-update').click();
-      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-      await byTestId(page, 'character-select-this').click();
-      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
-      await expect(byTestId(page, 'character-delete')).toBeVisible();
+      const name = await byTestId(page, 'character-name').inputValue();
+      await enableDelete(page, ja);
       await byTestId(page, 'character-delete').click();
       const confirm = byTestId(page, 'character-delete-submit');
-      await input(page, 'character-delete-input').fill(`${name} `);
+      await byTestId(page, 'character-delete-input').fill(`${name} `);
       await expect(confirm).toBeDisabled();
-      await input(page, 'character-delete-input').fill(name);
+      await byTestId(page, 'character-delete-input').fill(name);
       await expect(confirm).toBeEnabled();
       await confirm.click();
       await byTestId(page, 'dialog-ok').click();

@@ -6,12 +6,12 @@ import type { Page } from 'playwright-core';
 import { expect } from './expect';
 import {
   byTestId,
-  dismissErrorAlert,
   configure,
+  dismissErrorAlert,
+  enableDelete,
   fault,
-  type Locale,
   locales,
-  openPage,
+  openHome,
   origin,
   pushRoute,
   requests,
@@ -28,13 +28,6 @@ const first = 'c-001';
 // Its third has no folder, statuses or tags, and is written under the rule 短文バトル.
 const unfiled = 'c-003';
 const html = '<html><body>Bad gateway</body></html>';
-
-/** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
-async function openApp(locale: Locale, token?: string) {
-  const opened = await openPage(app, locale, token === undefined ? {} : { token });
-  await opened.page.waitForURL('**/home');
-  return opened;
-}
 
 async function openEdit(page: Page, id: string) {
   await pushRoute(page, `/character/${id}/edit`);
@@ -60,15 +53,6 @@ const tagNames = async (page: Page) =>
 const checked = async (page: Page, id: string) =>
   (await byTestId(page, id).getAttribute('aria-checked')) === 'true';
 
-/** The delete button needs the player's characters (an update reloads them) and a current character. */
-async function enableDelete(page: Page, ja: boolean) {
-  await byTestId(page, 'character-update').click();
-  await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-  await byTestId(page, 'character-select-this').click();
-  await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
-  await expect(byTestId(page, 'character-delete')).toBeVisible();
-}
-
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
   const updateFailed = ja
@@ -79,7 +63,7 @@ for (const locale of locales) {
   describe(`character edit (${locale})`, () => {
     test('a player edits statuses, tag, folder and options, updates, and finds them after a reload', async () => {
       const s = await seed();
-      const { context, page } = await openApp(locale, s.mainUser.token);
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
       await openEdit(page, unfiled);
       await expect(byTestId(page, 'character-rule-name')).toHaveText('短文バトル');
 
@@ -204,7 +188,7 @@ for (const locale of locales) {
 
     test('an over-long skill refused by the server: its message on create, our own text on update', async () => {
       const s = await seed();
-      const { context, page } = await openApp(locale, s.mainUser.token);
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
       // The app has read the usual limit; from now on the server holds a shorter one.
       await configure({ maxSkillLength: 10 });
       await pushRoute(page, '/character/create');
@@ -233,7 +217,7 @@ for (const locale of locales) {
     test('a copy starts from the source: values, statuses, skill; the name is left to the player', async () => {
       const s = await seed();
       const source = s.characters.copyable as string;
-      const { context, page } = await openApp(locale, s.mainUser.token);
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/character/create?copy=${source}`);
       await expect(byTestId(page, 'character-name')).toBeVisible();
       const [copyCall] = (await requests()).filter((r) => r.path.endsWith('/get-for-copy'));
@@ -279,7 +263,7 @@ for (const locale of locales) {
     ] as const) {
       test(`an update failing with ${name} shows our text and keeps what was typed`, async () => {
         const s = await seed();
-        const { context, page } = await openApp(locale, s.mainUser.token);
+        const { context, page } = await openHome(app, locale, s.mainUser.token);
         await openEdit(page, first);
         await byTestId(page, 'character-name').fill('書きかけの名前');
         await byTestId(page, 'character-status-1-value').fill('氷の剣');
@@ -305,7 +289,7 @@ for (const locale of locales) {
       test(`a delete failing with ${name} shows the message and keeps the dialog as typed`, async () => {
         const s = await seed();
         const target = s.characters.mine[1];
-        const { context, page } = await openApp(locale, s.mainUser.token);
+        const { context, page } = await openHome(app, locale, s.mainUser.token);
         await openEdit(page, target);
         const characterName = await byTestId(page, 'character-name').inputValue();
         await enableDelete(page, ja);

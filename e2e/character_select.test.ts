@@ -5,24 +5,23 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
-  byTestId,
   dismissErrorAlert,
   fault,
+  loadOwnCharacters,
   locales,
-  openPage,
+  openHome,
   pushRoute,
   requests,
   screenshot,
-  seed,
   type Seed,
+  seed,
+  visible,
   withApp,
 } from './harness';
 
 const app = withApp();
 
-// Screens under the top one stay in the page (the home's bottom bar, for one): act on what is shown.
-const el = (page: Page, id: string) => byTestId(page, id).locator('visible=true');
-const rowNames = (page: Page) => el(page, 'character-row-name');
+const rowNames = (page: Page) => visible(page, 'character-row-name');
 const storedFolderId = (page: Page) => page.evaluate(() => window.localStorage.getItem('characterFolderId'));
 
 /** The id of the chip showing `name`, read from its test id. */
@@ -39,25 +38,21 @@ async function folderChipId(page: Page, name: string): Promise<string> {
  */
 async function openPicker(locale: (typeof locales)[number], s: Seed) {
   const ja = locale === 'ja-JP';
-  const opened = await openPage(app, locale, { token: s.mainUser.token });
+  const opened = await openHome(app, locale, s.mainUser.token);
   const { page } = opened;
-  await page.waitForURL('**/home');
-  await pushRoute(page, `/character/${s.characters.mine[0]}/edit`);
-  await expect(el(page, 'character-name')).toBeVisible();
-  await el(page, 'character-update').click();
-  await expect(el(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-  await el(page, 'bottom-navigation-characters').click();
-  await expect(el(page, 'character-select-list')).toBeVisible();
+  await loadOwnCharacters(page, s.characters.mine[0], ja);
+  await visible(page, 'bottom-navigation-characters').click();
+  await expect(visible(page, 'character-select-list')).toBeVisible();
   await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
   return opened;
 }
 
 /** Creates a folder through the add icon; the new folder is the chosen one afterwards. */
 async function createFolder(page: Page, name: string): Promise<string> {
-  await el(page, 'create-folder').click();
-  await el(page, 'create-folder-name').fill(name);
-  await el(page, 'create-folder-submit').click();
-  await expect(el(page, 'create-folder-dialog')).toBeHidden();
+  await visible(page, 'create-folder').click();
+  await visible(page, 'create-folder-name').fill(name);
+  await visible(page, 'create-folder-submit').click();
+  await expect(visible(page, 'create-folder-dialog')).toBeHidden();
   return folderChipId(page, name.trim());
 }
 
@@ -71,55 +66,55 @@ for (const locale of locales) {
       const mine = s.characters.mine;
       const { context, page } = await openPicker(locale, s);
       const countText = `${ja ? 'キャラクター数 ' : 'Character count '}${mine.length}`;
-      await expect(el(page, 'character-count')).toHaveText(countText);
+      await expect(visible(page, 'character-count')).toHaveText(countText);
 
       // The filter is a case-sensitive part of the name; the count stays the total.
-      await el(page, 'character-select-search').fill('Lyra');
+      await visible(page, 'character-select-search').fill('Lyra');
       await expect(rowNames(page)).toHaveCount(1);
       await expect(rowNames(page)).toHaveText('Frost Mage Lyra');
-      await el(page, 'character-select-search').fill('lyra');
+      await visible(page, 'character-select-search').fill('lyra');
       await expect(rowNames(page)).toHaveCount(0);
-      await expect(el(page, 'character-count')).toHaveText(countText);
-      await el(page, 'character-select-search').fill('');
+      await expect(visible(page, 'character-count')).toHaveText(countText);
+      await visible(page, 'character-select-search').fill('');
       await expect(rowNames(page)).toHaveCount(mine.length);
 
       // A name of spaces is refused; one with spaces around it is sent as typed.
-      await el(page, 'create-folder').click();
-      await el(page, 'create-folder-submit').click();
-      await expect(el(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
-      await el(page, 'create-folder-name').fill('   ');
-      await el(page, 'create-folder-submit').click();
-      await expect(el(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await visible(page, 'create-folder').click();
+      await visible(page, 'create-folder-submit').click();
+      await expect(visible(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await visible(page, 'create-folder-name').fill('   ');
+      await visible(page, 'create-folder-submit').click();
+      await expect(visible(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
       assert.equal((await requests()).filter((r) => r.method === 'POST').length, 0);
-      await el(page, 'create-folder-name').fill(' 新しい棚 ');
-      await el(page, 'create-folder-submit').click();
-      await expect(el(page, 'create-folder-dialog')).toBeHidden();
+      await visible(page, 'create-folder-name').fill(' 新しい棚 ');
+      await visible(page, 'create-folder-submit').click();
+      await expect(visible(page, 'create-folder-dialog')).toBeHidden();
       const [stored] = (await requests()).filter((r) => r.path === '/api/app/character-folder/store');
       assert.deepEqual(stored.body, { name: ' 新しい棚 ' });
       const folderId = await folderChipId(page, '新しい棚');
       // The new folder is chosen for this visit, empty, and the stored choice is untouched.
       await expect(rowNames(page)).toHaveCount(0);
-      await expect(el(page, 'edit-folder')).toBeVisible();
+      await expect(visible(page, 'edit-folder')).toBeVisible();
       assert.equal(await storedFolderId(page), null);
       // The reload after the create brought the seeded folders too.
-      await expect(el(page, `folder-chip-${s.folders.mine[0]}`)).toBeVisible();
-      await el(page, 'folder-chip-all').click();
+      await expect(visible(page, `folder-chip-${s.folders.mine[0]}`)).toBeVisible();
+      await visible(page, 'folder-chip-all').click();
       await expect(rowNames(page)).toHaveCount(mine.length);
       await screenshot(page, `character-select-${locale}`);
       // The list takes the height; the search field and the chips sit at the bottom.
-      const chips = (await el(page, 'folder-chips').boundingBox())!;
-      const search = (await el(page, 'character-select-search').boundingBox())!;
+      const chips = (await visible(page, 'folder-chips').boundingBox())!;
+      const search = (await visible(page, 'character-select-search').boundingBox())!;
       assert.ok(chips.y + chips.height > 844 - 16, `chips end at ${chips.y + chips.height}`);
       assert.ok(search.y + search.height <= chips.y + 1, `search at ${search.y}, chips at ${chips.y}`);
-      await el(page, `folder-chip-${folderId}`).click();
+      await visible(page, `folder-chip-${folderId}`).click();
       await expect(rowNames(page)).toHaveCount(0);
 
-      await el(page, 'edit-folder').click();
-      assert.equal(await el(page, 'edit-folder-name').inputValue(), ' 新しい棚 ');
-      await el(page, 'edit-folder-name').fill('Renamed 棚');
-      await el(page, 'edit-folder-update').click();
-      await expect(el(page, 'edit-folder-dialog')).toBeHidden();
-      await expect(el(page, `folder-chip-${folderId}`)).toHaveText('Renamed 棚');
+      await visible(page, 'edit-folder').click();
+      assert.equal(await visible(page, 'edit-folder-name').inputValue(), ' 新しい棚 ');
+      await visible(page, 'edit-folder-name').fill('Renamed 棚');
+      await visible(page, 'edit-folder-update').click();
+      await expect(visible(page, 'edit-folder-dialog')).toBeHidden();
+      await expect(visible(page, `folder-chip-${folderId}`)).toHaveText('Renamed 棚');
       const [renamed] = (await requests()).filter(
         (r) => r.method === 'PATCH' && r.path.startsWith('/api/app/character-folder/'),
       );
@@ -128,64 +123,64 @@ for (const locale of locales) {
 
       await screenshot(page, `character-select-folder-${locale}`);
       // Only the unfiled characters are offered.
-      await el(page, 'put-in-folder').click();
-      await expect(el(page, 'select-characters-dialog')).toBeVisible();
-      const offered = el(page, 'select-characters-dialog').locator(
+      await visible(page, 'put-in-folder').click();
+      await expect(visible(page, 'select-characters-dialog')).toBeVisible();
+      const offered = visible(page, 'select-characters-dialog').locator(
         '[role="checkbox"][data-testid^="select-characters-row-"]',
       );
       await expect(offered).toHaveCount(1);
       const unfiled = (await offered.getAttribute('data-testid'))!.slice('select-characters-row-'.length);
       await offered.click();
-      await el(page, 'select-characters-submit').click();
-      await expect(el(page, 'select-characters-dialog')).toBeHidden();
+      await visible(page, 'select-characters-submit').click();
+      await expect(visible(page, 'select-characters-dialog')).toBeHidden();
       await expect(rowNames(page)).toHaveCount(1);
-      await expect(el(page, `character-row-${unfiled}`)).toBeVisible();
+      await expect(visible(page, `character-row-${unfiled}`)).toBeVisible();
       const [filed] = (await requests()).filter(
         (r) => r.path === '/api/app/character/put-in-characters-to-folder',
       );
       assert.equal(filed.method, 'PATCH');
       assert.deepEqual(filed.body, { characterFolderId: folderId, characterIds: [unfiled] });
       // Every character is in some folder now.
-      await expect(el(page, 'put-in-folder')).toBeHidden();
-      await expect(el(page, 'edit-folder')).toBeVisible();
+      await expect(visible(page, 'put-in-folder')).toBeHidden();
+      await expect(visible(page, 'edit-folder')).toBeVisible();
 
       // A chip tap is stored and outlives the visit.
-      await el(page, 'folder-chip-all').click();
+      await visible(page, 'folder-chip-all').click();
       await expect(rowNames(page)).toHaveCount(mine.length);
       assert.equal(await storedFolderId(page), null);
-      await el(page, `folder-chip-${folderId}`).click();
+      await visible(page, `folder-chip-${folderId}`).click();
       await expect(rowNames(page)).toHaveCount(1);
       assert.equal(await storedFolderId(page), folderId);
       await page.goBack();
-      await expect(el(page, 'character-select-list')).toBeHidden();
+      await expect(visible(page, 'character-select-list')).toBeHidden();
       await pushRoute(page, '/character/select');
-      await expect(el(page, `character-row-${unfiled}`)).toBeVisible();
+      await expect(visible(page, `character-row-${unfiled}`)).toBeVisible();
       await expect(rowNames(page)).toHaveCount(1);
-      await expect(el(page, 'edit-folder')).toBeVisible();
+      await expect(visible(page, 'edit-folder')).toBeVisible();
 
       // Name and folder together.
-      await el(page, 'character-select-search').fill('Lyra');
+      await visible(page, 'character-select-search').fill('Lyra');
       await expect(rowNames(page)).toHaveCount(0);
-      await el(page, 'character-select-search').fill('');
+      await visible(page, 'character-select-search').fill('');
       await expect(rowNames(page)).toHaveCount(1);
 
-      await el(page, 'edit-folder').click();
-      await el(page, 'edit-folder-delete').click();
-      await expect(el(page, 'confirm-dialog')).toBeVisible();
-      await expect(el(page, 'confirm-dialog').locator('[data-testid="dialog-message"]')).toHaveText(
+      await visible(page, 'edit-folder').click();
+      await visible(page, 'edit-folder-delete').click();
+      await expect(visible(page, 'confirm-dialog')).toBeVisible();
+      await expect(visible(page, 'confirm-dialog').locator('[data-testid="dialog-message"]')).toHaveText(
         ja
           ? 'このフォルダを削除してよろしいですか？（属しているキャラクターは削除されません）'
           : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
       );
-      await el(page, 'dialog-ok').click();
-      await expect(el(page, 'edit-folder-dialog')).toBeHidden();
+      await visible(page, 'dialog-ok').click();
+      await expect(visible(page, 'edit-folder-dialog')).toBeHidden();
       const [deleted] = (await requests()).filter((r) => r.method === 'DELETE');
       assert.equal(deleted.path, `/api/app/character-folder/${folderId}/delete`);
       // Back to ALL, with the character out of the folder and the choice removed.
-      await expect(el(page, `folder-chip-${folderId}`)).toHaveCount(0);
+      await expect(visible(page, `folder-chip-${folderId}`)).toHaveCount(0);
       await expect(rowNames(page)).toHaveCount(mine.length);
-      await expect(el(page, 'put-in-folder')).toBeHidden();
-      await expect(el(page, 'edit-folder')).toBeHidden();
+      await expect(visible(page, 'put-in-folder')).toBeHidden();
+      await expect(visible(page, 'edit-folder')).toBeHidden();
       assert.equal(await storedFolderId(page), null);
       await context.close();
     });
@@ -193,22 +188,22 @@ for (const locale of locales) {
     test('picker mode shows no folder buttons, add icon or row buttons, but its chips filter', async () => {
       const s = await seed();
       const { context, page } = await openPicker(locale, s);
-      await expect(el(page, `character-row-battle-${s.characters.mine[0]}`)).toBeVisible();
-      await expect(el(page, `character-row-edit-${s.characters.mine[0]}`)).toBeVisible();
+      await expect(visible(page, `character-row-battle-${s.characters.mine[0]}`)).toBeVisible();
+      await expect(visible(page, `character-row-edit-${s.characters.mine[0]}`)).toBeVisible();
       // Creating a folder loads the folder list (nothing else does before the home screen exists).
       await createFolder(page, 'Box');
       await page.goBack();
       await pushRoute(page, '/character/select?isNotEditable=1');
-      await expect(el(page, 'character-select-list')).toBeVisible();
+      await expect(visible(page, 'character-select-list')).toBeVisible();
       await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
-      await expect(el(page, 'create-folder')).toHaveCount(0);
+      await expect(visible(page, 'create-folder')).toHaveCount(0);
       await expect(page.locator('[data-testid^="character-row-battle-"]')).toHaveCount(0);
       await expect(page.locator('[data-testid^="character-row-edit-"]')).toHaveCount(0);
       const folder = s.folders.mine[0];
-      await el(page, `folder-chip-${folder}`).click();
+      await visible(page, `folder-chip-${folder}`).click();
       await expect(rowNames(page)).toHaveCount(1);
-      await expect(el(page, 'edit-folder')).toHaveCount(0);
-      await expect(el(page, 'put-in-folder')).toHaveCount(0);
+      await expect(visible(page, 'edit-folder')).toHaveCount(0);
+      await expect(visible(page, 'put-in-folder')).toHaveCount(0);
       await screenshot(page, `character-select-picker-${locale}`);
       await context.close();
     });
@@ -300,44 +295,44 @@ for (const locale of locales) {
         const shown = generic;
         if (action === 'create') {
           await fault(failure(''));
-          await el(page, 'create-folder').click();
-          await el(page, 'create-folder-name').fill('残る棚');
-          await el(page, 'create-folder-submit').click();
+          await visible(page, 'create-folder').click();
+          await visible(page, 'create-folder-name').fill('残る棚');
+          await visible(page, 'create-folder-submit').click();
           await dismissErrorAlert(page, shown, ja);
-          assert.equal(await el(page, 'create-folder-name').inputValue(), '残る棚');
-          await expect(el(page, 'create-folder-submit')).toBeEnabled();
+          assert.equal(await visible(page, 'create-folder-name').inputValue(), '残る棚');
+          await expect(visible(page, 'create-folder-submit')).toBeEnabled();
           await context.close();
           return;
         }
         const folderId = await createFolder(page, 'Box');
         await fault(failure(folderId));
         if (action === 'file') {
-          await el(page, 'character-select-search').fill('見習い');
-          await el(page, 'put-in-folder').click();
-          await el(page, 'select-characters-dialog')
+          await visible(page, 'character-select-search').fill('見習い');
+          await visible(page, 'put-in-folder').click();
+          await visible(page, 'select-characters-dialog')
             .locator('[role="checkbox"][data-testid^="select-characters-row-"]')
             .click();
-          await el(page, 'select-characters-submit').click();
+          await visible(page, 'select-characters-submit').click();
           await dismissErrorAlert(page, shown, ja);
           // The page keeps its folder, filter and buttons.
-          assert.equal(await el(page, 'character-select-search').inputValue(), '見習い');
-          await expect(el(page, 'put-in-folder')).toBeVisible();
-          await expect(el(page, 'edit-folder')).toBeVisible();
+          assert.equal(await visible(page, 'character-select-search').inputValue(), '見習い');
+          await expect(visible(page, 'put-in-folder')).toBeVisible();
+          await expect(visible(page, 'edit-folder')).toBeVisible();
           await context.close();
           return;
         }
-        await el(page, 'edit-folder').click();
-        await el(page, 'edit-folder-name').fill('書きかけ');
+        await visible(page, 'edit-folder').click();
+        await visible(page, 'edit-folder-name').fill('書きかけ');
         if (action === 'update') {
-          await el(page, 'edit-folder-update').click();
+          await visible(page, 'edit-folder-update').click();
         } else {
-          await el(page, 'edit-folder-delete').click();
-          await el(page, 'dialog-ok').click();
+          await visible(page, 'edit-folder-delete').click();
+          await visible(page, 'dialog-ok').click();
         }
         await dismissErrorAlert(page, shown, ja);
-        await expect(el(page, 'edit-folder-dialog')).toBeVisible();
-        assert.equal(await el(page, 'edit-folder-name').inputValue(), '書きかけ');
-        await expect(el(page, 'edit-folder-update')).toBeEnabled();
+        await expect(visible(page, 'edit-folder-dialog')).toBeVisible();
+        assert.equal(await visible(page, 'edit-folder-name').inputValue(), '書きかけ');
+        await expect(visible(page, 'edit-folder-update')).toBeEnabled();
         await context.close();
       });
     }

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { byTestId, locales, openPage, pushRoute, screenshot, seed, top, withApp } from './harness';
+import { locales, openPage, pushRoute, screenshot, seed, top, visible, withApp } from './harness';
 
 const app = withApp();
 
@@ -72,8 +72,8 @@ for (const locale of locales) {
       await top(page, 'drawer-open').click();
       await expect(top(page, 'drawer-credit')).toBeVisible();
       const ja = locale === 'ja-JP';
-      await expect(byTestId(page, 'drawer-battle-royal').locator('visible=true')).toHaveCount(ja ? 1 : 0);
-      await expect(byTestId(page, 'drawer-wiki').locator('visible=true')).toHaveCount(ja ? 1 : 0);
+      await expect(visible(page, 'drawer-battle-royal')).toHaveCount(ja ? 1 : 0);
+      await expect(visible(page, 'drawer-wiki')).toHaveCount(ja ? 1 : 0);
       if (ja) await expect(top(page, 'drawer-wiki')).toContainText('スカーモランWiki');
       // Once the panel has slid in.
       await page.waitForFunction(() => {

@@ -110,7 +110,7 @@ export const seed = async () => (await control('GET', 'seed')) as Seed;
 
 /** A fresh browser context at phone size in one locale, optionally signed in with a stored token. */
 export async function openPage(
-  app: App,
+  app: Pick<App, 'browser'>,
   locale: Locale,
   options: { token?: string; path?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -124,11 +124,18 @@ export async function openPage(
   return { context, page };
 }
 
+/** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
+export async function openHome(app: Pick<App, 'browser'>, locale: Locale, token?: string) {
+  const opened = await openPage(app, locale, token === undefined ? {} : { token });
+  await opened.page.waitForURL('**/home');
+  return opened;
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Opens a route through the stand-in build's test seam, as a push over the current screen. */
 export async function pushRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => 'skirmoran' in window || '__skirmoran' in window);
+  await page.waitForFunction(() => '__skirmoran' in window);
   await page.evaluate(
     (r) => (window as unknown as { __skirmoran: { push(p: string): void } }).__skirmoran.push(r),
     route,
@@ -140,7 +147,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** The app for one test file: started once, the stand-in reset before each test, everything closed after. */
-export function withApp(): App {
+export function withApp(): Pick<App, 'browser'> {
   let running: App | undefined;
   before(async () => {
     running = await startApp();
@@ -156,21 +163,46 @@ export function withApp(): App {
       if (!running) throw new Error('The app is not running');
       return running.browser;
     },
-    close: async () => running?.close(),
   };
 }
 
-/** The element on the top screen: screens under it stay in the page, hidden. */
-export const top = (page: Page, id: string) => byTestId(page, id).locator('visible=true').last();
+/** The elements shown: screens under the top one stay in the page, hidden. */
+export const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true');
+
+/** The element on the top screen. */
+export const top = (page: Page, id: string) => visible(page, id).last();
 
 /** Checks the error alert over the screen, with the loading overlay gone, then dismisses it. */
 export async function dismissErrorAlert(page: Page, message: string, ja: boolean): Promise<void> {
-  const shown = (id: string) => byTestId(page, id).locator('visible=true');
-  const alert = shown('alert-dialog');
+  const alert = visible(page, 'alert-dialog');
   await expect(alert).toBeVisible();
   await expect(alert.locator('[data-testid="dialog-title"]')).toHaveText(ja ? 'エラー' : 'Error');
   await expect(alert.locator('[data-testid="dialog-message"]')).toHaveText(message);
-  await expect(shown('loading-overlay')).toBeHidden();
-  await shown('dialog-ok').click();
+  await expect(visible(page, 'loading-overlay')).toBeHidden();
+  await visible(page, 'dialog-ok').click();
   await expect(alert).toBeHidden();
+}
+
+/**
+ * Gets the player's characters into the app the one way a player can before the home screen exists: an update
+ * on an own character's edit page reloads them.
+ */
+export async function loadOwnCharacters(page: Page, characterId: string, ja: boolean): Promise<void> {
+  await pushRoute(page, `/character/${characterId}/edit`);
+  await expect(visible(page, 'character-name')).toBeVisible();
+  await updateOnEditPage(page, ja);
+}
+
+/** Updates the character on the edit page shown and waits for the confirmation. */
+export async function updateOnEditPage(page: Page, ja: boolean): Promise<void> {
+  await visible(page, 'character-update').click();
+  await expect(visible(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+}
+
+/** Readies the delete button on the edit page shown: it needs the player's characters and a current one. */
+export async function enableDelete(page: Page, ja: boolean): Promise<void> {
+  await updateOnEditPage(page, ja);
+  await visible(page, 'character-select-this').click();
+  await expect(visible(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
+  await expect(visible(page, 'character-delete')).toBeVisible();
 }

@@ -4,7 +4,19 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { byTestId, locales, openPage, pushRoute, requests, screenshot, seed, top, withApp } from './harness';
+import {
+  byTestId,
+  loadOwnCharacters,
+  locales,
+  openPage,
+  pushRoute,
+  requests,
+  screenshot,
+  seed,
+  top,
+  visible,
+  withApp,
+} from './harness';
 
 const app = withApp();
 
@@ -68,19 +80,13 @@ for (const locale of locales) {
       const { rules, mainUser, characters } = await seed();
       const { context, page } = await openPage(app, locale, { token: mainUser.token });
       await openHome(page);
-      // Nothing loads the player's characters at start-up yet; an update on their edit page reloads them.
       const own = characters.mine[0];
-      await pushRoute(page, `/character/${own}/edit`);
-      await expect(top(page, 'character-update')).toBeEnabled();
-      await top(page, 'character-update').click();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('*')].some((e) => /^(更新しました|Updated)$/.test(e.textContent ?? '')),
-      );
+      await loadOwnCharacters(page, own, ja);
       await pushRoute(page, `/rule/${rules.withOwner}`);
       await top(page, 'rule-detail-apply-character').click();
       await expect(top(page, 'character-select-list')).toBeVisible();
       // The picker hides what would leave it for another screen.
-      await expect(byTestId(page, `character-row-edit-${own}`).locator('visible=true')).toHaveCount(0);
+      await expect(visible(page, `character-row-edit-${own}`)).toHaveCount(0);
       await top(page, `character-row-${own}`).click();
       await page.waitForURL((url) => url.pathname === `/rule/${rules.withOwner}`);
       const applied = (await requests()).filter((r) => r.path.endsWith('/apply-character'));
