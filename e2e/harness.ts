@@ -6,6 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { controlClient, type SeedSummary } from '../server/control_client';
 import { startStandIn } from '../server/serve';
 
 import { expect } from './expect';
@@ -60,16 +61,7 @@ export async function startApp(): Promise<App> {
   };
 }
 
-export async function control(method: 'GET' | 'POST', route: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${origin}/_standin/${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`/_standin/${route} answered ${reply.status}`);
-  const text = await reply.text();
-  return text === '' ? null : JSON.parse(text);
-}
+export const { control, requests, seed } = controlClient(() => origin, fetch);
 
 export const reset = () => control('POST', 'reset');
 export const fault = (f: {
@@ -83,30 +75,7 @@ export const fault = (f: {
 }) => control('POST', 'fault', f);
 export const configure = (c: Record<string, unknown>) => control('POST', 'config', c);
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-export const requests = async () =>
-  ((await control('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
-
-interface SeedUser {
-  id: string;
-  token: string;
-}
-export interface Seed {
-  mainUser: SeedUser;
-  otherUser: SeedUser;
-  characters: { mine: string[]; others: string[]; [role: string]: unknown };
-  folders: { mine: string[]; others: string[] };
-  rules: Record<string, string>;
-  tags: { id: string; name: string }[];
-  [key: string]: unknown;
-}
-export const seed = async () => (await control('GET', 'seed')) as Seed;
+export type Seed = SeedSummary;
 
 /** A fresh browser context at phone size in one locale, optionally signed in with a stored token. */
 export async function openPage(

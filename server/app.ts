@@ -37,6 +37,8 @@ function jsonOrNull(text: string): { body: unknown; isJson: boolean } {
   }
 }
 
+export type SeedSummary = ReturnType<typeof seedSummary>;
+
 function seedSummary() {
   const ids = <T extends { id: string }>(list: T[]) => list.map((x) => x.id);
   const r = seed.roles;

@@ -1,7 +1,10 @@
 import { fetch, Request, Response } from 'undici';
 
+import { controlClient, type RecordedRequest, type SeedSummary } from '../../server/control_client';
 import { startStandIn, type RunningStandIn } from '../../server/serve';
 import { apiClient, removeToken, setToken } from '@/utils/api_client';
+
+export type { RecordedRequest, SeedSummary };
 
 export interface StandInHandle {
   readonly server: RunningStandIn;
@@ -12,25 +15,6 @@ export interface StandInHandle {
   seed(): Promise<SeedSummary>;
   /** Signs the client in with the main seeded account's token. */
   signInMain(): Promise<string>;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  search: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-export interface SeedSummary {
-  mainUser: { id: string; token: string };
-  otherUser: { id: string; token: string };
-  characters: { mine: string[]; others: string[]; [role: string]: unknown };
-  folders: { mine: string[]; others: string[] };
-  rules: Record<string, string>;
-  tags: { id: string; name: string }[];
-  [key: string]: unknown;
 }
 
 /**
@@ -44,22 +28,7 @@ export function withStandIn(): StandInHandle {
       if (!server) throw new Error('The stand-in is not running');
       return server;
     },
-    async control(method, route, body) {
-      const reply = await fetch(`${handle.server.url}/_standin/${route}`, {
-        method,
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await reply.text();
-      if (!reply.ok) throw new Error(`/_standin/${route} answered ${reply.status}: ${text}`);
-      return text === '' ? null : JSON.parse(text);
-    },
-    async requests() {
-      return ((await handle.control('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
-    },
-    async seed() {
-      return (await handle.control('GET', 'seed')) as SeedSummary;
-    },
+    ...controlClient(() => handle.server.url, fetch),
     async signInMain() {
       const { token } = (await handle.seed()).mainUser;
       setToken(token);
