@@ -48,7 +48,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
       const dialog: OpenDialog = {
         key,
         render: request.render,
-        dismissable: request.dismissable,
+        dismissable: true,
         close: (value) => {
           if (done) return;
           done = true;

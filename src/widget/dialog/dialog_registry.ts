@@ -12,7 +12,6 @@ export type RenderDialog<T> = (close: CloseDialog<T>, control: DialogControl) =>
 
 export interface DialogRequest {
   render: RenderDialog<unknown>;
-  dismissable: boolean;
   resolve(value: unknown): void;
 }
 

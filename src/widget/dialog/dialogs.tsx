@@ -5,18 +5,12 @@ import { pickHost, type RenderDialog } from './dialog_registry';
 
 export type { CloseDialog, DialogControl, RenderDialog } from './dialog_registry';
 
-export interface ShowOptions {
-  /** Whether a tap outside or the back button closes it (answering undefined). Default true. */
-  dismissable?: boolean;
-}
-
-function show<T>(render: RenderDialog<T>, options: ShowOptions = {}): Promise<T | undefined> {
+function show<T>(render: RenderDialog<T>): Promise<T | undefined> {
   const open = pickHost();
   if (!open) return Promise.reject(new Error('No dialog host is mounted'));
   return new Promise<T | undefined>((resolve) => {
     open({
       render: render as RenderDialog<unknown>,
-      dismissable: options.dismissable ?? true,
       resolve: (value) => resolve(value as T | undefined),
     });
   });
