@@ -8,6 +8,8 @@ export interface DialogFrameProps {
   children?: ReactNode;
   /** Buttons, right-aligned at the bottom. */
   actions?: ReactNode;
+  /** Stretches nearly edge to edge, for long texts. */
+  wide?: boolean;
   testID?: string;
 }
 
@@ -21,18 +23,18 @@ function buttonsOf(actions: ReactNode): ReactNode[] {
 }
 
 /** The card every dialog of the app is drawn in: title, scrollable content, actions. */
-export function DialogFrame({ title, children, actions, testID }: DialogFrameProps) {
+export function DialogFrame({ title, children, actions, wide = false, testID }: DialogFrameProps) {
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
   return (
     <View
       testID={testID}
       style={[
-        styles.card,
+        wide ? styles.wideCard : styles.card,
         {
           borderRadius: 7 * theme.roundness,
           backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, 26),
+          marginHorizontal: wide ? 10 : Math.max(left, right, 26),
         },
       ]}
     >
@@ -56,6 +58,7 @@ export function DialogFrame({ title, children, actions, testID }: DialogFramePro
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  wideCard: { alignSelf: 'stretch', maxHeight: '90%', elevation: 24 },
   title: { marginTop: 24 },
   scroll: { flexGrow: 0 },
   untitled: { paddingTop: 24 },
