@@ -114,18 +114,17 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     const target = folderId;
     const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
     if (ids === undefined || ids.length === 0 || !shown.current) return;
-    LoadingOverlay.show();
     let mine: readonly Character[] | null = null;
     try {
-      await apiClient.patch('/app/character/put-in-characters-to-folder', {
-        characterFolderId: target,
-        characterIds: ids,
+      mine = await LoadingOverlay.during(async () => {
+        await apiClient.patch('/app/character/put-in-characters-to-folder', {
+          characterFolderId: target,
+          characterIds: ids,
+        });
+        return getMyCharacters();
       });
-      mine = await getMyCharacters();
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
-    } finally {
-      LoadingOverlay.hide();
     }
     if (mine !== null) characterEditorProvider.notifier.setCharacters(mine);
     else if (shown.current) await alertFailure(localeName);

@@ -181,17 +181,16 @@ export function RuleDetailPage({ id }: { id: string }) {
     try {
       const picked = await pushForResult<Character>(router, '/character/select?isNotEditable=1');
       if (picked === undefined) return;
-      LoadingOverlay.show();
       try {
-        await apiClient.patch(`/app/rule/${pathSegment(id)}/apply-character`, { characterId: picked.id });
-        await loadMyCharacters();
+        await LoadingOverlay.during(async () => {
+          await apiClient.patch(`/app/rule/${pathSegment(id)}/apply-character`, { characterId: picked.id });
+          await loadMyCharacters();
+        });
       } catch (error) {
-        LoadingOverlay.hide();
         reportFailure(error);
         if (shown.current) await Dialogs.alert(ja ? 'エラー' : 'Error', getErrorMessage(error, localeName));
         return;
       }
-      LoadingOverlay.hide();
       if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
     } finally {
       applying.current = false;

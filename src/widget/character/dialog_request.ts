@@ -38,14 +38,12 @@ export function useDialogRequest(control: DialogControl) {
   const run = async <T>(request: () => Promise<T>): Promise<{ value: T } | null> => {
     setBusy(true);
     control.setDismissable(false);
-    LoadingOverlay.show();
     let done: { value: T } | null = null;
     try {
-      done = { value: await request() };
+      done = { value: await LoadingOverlay.during(request) };
     } catch (e) {
       if (!isHandledFailure(e)) throw e;
     } finally {
-      LoadingOverlay.hide();
       if (shown.current) {
         setBusy(false);
         control.setDismissable(true);
