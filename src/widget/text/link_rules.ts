@@ -77,11 +77,11 @@ export function autoLinkAction(
   return { kind: 'browser', url: address };
 }
 
-/** Restricted text draws other sites' addresses like the text around them. */
+/** Restricted text draws the addresses it will not open like the text around them. */
 export function autoLinkLooksPlain(
   address: string,
   restrictExternalLinks: boolean,
   hosts: LinkHosts = buildHosts(),
 ) {
-  return restrictExternalLinks && gamePathOf(address, hosts) === null && !isWikiAddress(address, hosts);
+  return restrictExternalLinks && autoLinkAction(address, true, hosts).kind === 'none';
 }
