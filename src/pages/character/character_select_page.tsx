@@ -2,7 +2,7 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
@@ -62,7 +62,6 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const router = useRouter();
-  const theme = useTheme();
   const characters = useHolder(characterEditorProvider).characters;
   const folders = useHolder(characterFolderProvider).characterFolders;
   const [folderId, setFolderId] = useState('');
@@ -138,11 +137,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
         onPress={() => selectFolder(id)}
         testID={`folder-chip-${id || 'all'}`}
       >
-        <TagChip
-          tag={new Tag({ id, name, note: null })}
-          color={selected ? theme.colors.primary : undefined}
-          textColor={selected ? 'white' : undefined}
-        />
+        <TagChip tag={new Tag({ id, name, note: null })} selected={selected} />
       </Pressable>
     );
   };

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, TextInput, useTheme } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 
 import type { ListCharacter } from '@/models/list_character';
 import { Tag } from '@/models/tag';
@@ -45,7 +45,6 @@ export interface UsersCharactersListProps {
 /** One user's characters, filtered by name and by one of their tags. */
 export function UsersCharactersList({ tag, characters, onTap, scrollController }: UsersCharactersListProps) {
   const localeName = useLocaleName();
-  const theme = useTheme();
   const [selectedTag, setSelectedTag] = useState<Tag | null>(null);
   const [nameFilter, setNameFilter] = useState('');
   const tags = useMemo(() => distinctTags(characters), [characters]);
@@ -65,11 +64,7 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
 
   const chip = (t: Tag, selected: boolean, onPress: () => void, testID: string) => (
     <Pressable key={testID} onPress={onPress} testID={testID} accessibilityRole="button">
-      <TagChip
-        tag={t}
-        color={selected ? theme.colors.primary : undefined}
-        textColor={selected ? '#FFFFFF' : undefined}
-      />
+      <TagChip tag={t} selected={selected} />
     </Pressable>
   );
 

@@ -1,14 +1,25 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { Tag } from '@/models/tag';
-import { black, grey300 } from '@/widget/text/colors';
+import { black, grey300, white } from '@/widget/text/colors';
+
+export interface TagChipProps {
+  tag: Tag;
+  color?: string;
+  textColor?: string;
+  /** The chosen one of a row of choices, drawn in the theme's primary colour. */
+  selected?: boolean;
+}
 
 /** The one chip look of the app, for tags, folders and badges. Taps belong to the element around it. */
-export function TagChip({ tag, color, textColor }: { tag: Tag; color?: string; textColor?: string }) {
+export function TagChip({ tag, color, textColor, selected = false }: TagChipProps) {
+  const theme = useTheme();
+  const background = selected ? theme.colors.primary : (color ?? grey300);
+  const foreground = selected ? white : (textColor ?? black);
   return (
-    <View style={[styles.chip, { backgroundColor: color ?? grey300 }]} testID="tag-chip">
-      <Text style={{ color: textColor ?? black }} numberOfLines={1}>
+    <View style={[styles.chip, { backgroundColor: background }]} testID="tag-chip">
+      <Text style={{ color: foreground }} numberOfLines={1}>
         {tag.name}
       </Text>
     </View>
