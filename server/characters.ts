@@ -58,6 +58,13 @@ function ownFolder(c: Ctx, state: State, id: string) {
   return folder;
 }
 
+/** The rule a saved character names; naming one that does not exist is refused. */
+function ruleToSave(state: State, ruleId: string | null) {
+  const rule = findRule(state, ruleId);
+  if (ruleId !== null && !rule) throw new ApiError(422, 'ルールが見つかりません', 'Rule not found');
+  return rule;
+}
+
 function folderName(c: Ctx): string {
   const { name } = bodyObject(c);
   if (typeof name !== 'string' || name.trim() === '')
@@ -147,8 +154,7 @@ export function registerCharacters(app: Hono<Env>, s: () => State): void {
     if (body.ruleId !== undefined && body.ruleId !== null && typeof body.ruleId !== 'string')
       throw new ApiError(422, 'ruleId の値が正しくありません', 'ruleId is invalid');
     const ruleId = typeof body.ruleId === 'string' ? body.ruleId : editing.ruleId;
-    const rule = findRule(state, ruleId);
-    if (ruleId !== null && !rule) throw new ApiError(422, 'ルールが見つかりません', 'Rule not found');
+    const rule = ruleToSave(state, ruleId);
     checkCharacter(state, editing, rule, user, locale);
     const character: SeedCharacter = {
       ...editing,
@@ -184,8 +190,7 @@ export function registerCharacters(app: Hono<Env>, s: () => State): void {
     const body = bodyObject(c);
     const editing = readEditingCharacter(body.character);
     const tagNames = readTagNames(body.tags);
-    const rule = findRule(state, editing.ruleId);
-    if (editing.ruleId !== null && !rule) throw new ApiError(422, 'ルールが見つかりません', 'Rule not found');
+    const rule = ruleToSave(state, editing.ruleId);
     // The owner's folders and rules decide, whoever the guest character's editor is.
     const owner = state.users.find((u) => u.id === character.userId);
     checkCharacter(state, editing, rule, owner, requestLocale(c, state));
