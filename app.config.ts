@@ -7,21 +7,25 @@ const standInHost = `localhost:${process.env.PORT ?? '8080'}`;
 
 // The build number the native builds carry; the web build checks the server's minimum against it too.
 const buildNumber = '42';
+const appId = 'com.skirmoran.app';
+// The game's web hosts, Japanese and English; app links open from both.
+const webHosts = { ja: 'skirmoran.example.jp', en: 'en.skirmoran.example.com' };
+const wikiUrl = 'https://wiki.skirmoran.example.jp';
 
 const settings = {
   standIn,
   scheme: standIn ? 'http' : 'https',
-  webHost: standIn ? standInHost : 'skirmoran.example.jp',
-  webHostEn: standIn ? standInHost : 'en.skirmoran.example.com',
+  webHost: standIn ? standInHost : webHosts.ja,
+  webHostEn: standIn ? standInHost : webHosts.en,
   imageHost: standIn ? standInHost : 'image.skirmoran.example.jp',
   staticImageHost: standIn ? standInHost : 'static.skirmoran.example.jp',
-  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=com.skirmoran.app',
+  storeUrlAndroid: `https://play.google.com/store/apps/details?id=${appId}`,
   storeUrlIos: 'https://apps.apple.com/app/id0000000000',
-  wikiUrl: 'https://wiki.skirmoran.example.jp',
-  wikiTechniquesUrl: 'https://wiki.skirmoran.example.jp/techniques',
-  placeholderHelpUrl: 'https://wiki.skirmoran.example.jp/placeholders',
-  promotionHelpUrl: 'https://wiki.skirmoran.example.jp/promotion',
-  gptVersionHelpUrl: 'https://wiki.skirmoran.example.jp/model-versions',
+  wikiUrl,
+  wikiTechniquesUrl: `${wikiUrl}/techniques`,
+  placeholderHelpUrl: `${wikiUrl}/placeholders`,
+  promotionHelpUrl: `${wikiUrl}/promotion`,
+  gptVersionHelpUrl: `${wikiUrl}/model-versions`,
   battleRoyalIntroUrl: 'https://note.skirmoran.example.jp/battle-royal',
   battleRoyalPastUrl: 'https://note.skirmoran.example.jp/battle-royal/past',
   creditPictureSources: [
@@ -46,7 +50,7 @@ const settings = {
       storageBucket: process.env.FIREBASE_STORAGE_BUCKET ?? '',
       androidClientId: process.env.GOOGLE_ANDROID_CLIENT_ID ?? '',
       iosClientId: process.env.GOOGLE_IOS_CLIENT_ID ?? '',
-      iosBundleId: 'com.skirmoran.app',
+      iosBundleId: appId,
     },
   },
   googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
@@ -62,14 +66,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: {
-    bundleIdentifier: 'com.skirmoran.app',
+    bundleIdentifier: appId,
     buildNumber,
     usesAppleSignIn: true,
     googleServicesFile: './GoogleService-Info.plist',
-    associatedDomains: ['applinks:skirmoran.example.jp', 'applinks:en.skirmoran.example.com'],
+    associatedDomains: [`applinks:${webHosts.ja}`, `applinks:${webHosts.en}`],
   },
   android: {
-    package: 'com.skirmoran.app',
+    package: appId,
     versionCode: Number(buildNumber),
     googleServicesFile: './google-services.json',
   },
