@@ -1,4 +1,3 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import type { Ref } from 'react';
 import { useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
@@ -10,6 +9,7 @@ import {
   type CharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useStillShown } from '@/hooks/use_still_shown';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';

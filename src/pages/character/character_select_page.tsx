@@ -1,9 +1,9 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
 import { characterEditorProvider } from '@/providers/character_editor_provider';

@@ -1,9 +1,9 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text } from 'react-native-paper';
 
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { ListCharacter } from '@/models/list_character';
 import { PublicUser } from '@/models/public_user';

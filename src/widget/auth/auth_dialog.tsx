@@ -1,8 +1,8 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useStillShown } from '@/hooks/use_still_shown';
 import { record, RecordReadError, text } from '@/models/record';
 import { User } from '@/models/user';
 import { analytics } from '@/platform/analytics';

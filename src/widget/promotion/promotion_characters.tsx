@@ -1,9 +1,9 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
+import { useStillShown } from '@/hooks/use_still_shown';
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import type { PromotionCategory } from '@/models/promotion_category';
 import { useHolder } from '@/providers/holder';

@@ -1,8 +1,8 @@
-import { useStillShown } from '@/hooks/use_still_shown';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
 
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
 import { searchTags } from '@/usecases/tag';
 import { reportFailure } from '@/utils/api_client';
