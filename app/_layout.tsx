@@ -1,28 +1,17 @@
-import { Stack, useRouter, useSegments } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { analytics } from '@/platform/analytics';
 import { installTestSeam } from '@/platform/test_seam';
-import { patternOfSegments } from '@/utils/route_table';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlayHost } from '@/widget/layout/loading_overlay';
 import { SnackBarHost } from '@/widget/layout/snack_bar';
 
-function useScreenViews() {
-  const segments = useSegments();
-  const pattern = patternOfSegments(segments);
-  useEffect(() => {
-    if (!pattern.includes('+not-found')) analytics.logScreenView(pattern);
-  }, [pattern]);
-}
-
 export default function RootLayout() {
   const scheme = useColorScheme();
   const router = useRouter();
-  useScreenViews();
   const theme = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
   useEffect(() => installTestSeam((path) => router.push(path)), [router]);
   return (

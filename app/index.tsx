@@ -1,3 +1,5 @@
 import { StartPage } from '@/pages/start/start_page';
+import { routeScreen } from '@/pages/route_screen';
+import { routes } from '@/utils/routes';
 
-export default StartPage;
+export default routeScreen(routes.start, StartPage);

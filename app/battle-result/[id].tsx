@@ -1,3 +1,4 @@
 import { placeholderRoute } from '@/pages/placeholder_page';
+import { routes } from '@/utils/routes';
 
-export default placeholderRoute('/battle-result/:id');
+export default placeholderRoute(routes.battleResult);

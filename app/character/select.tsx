@@ -1,7 +1,5 @@
-import { useRouteFields } from '@/hooks/use_route_fields';
 import { CharacterSelectPage } from '@/pages/character/character_select_page';
+import { routeScreen } from '@/pages/route_screen';
+import { routes } from '@/utils/routes';
 
-export default function CharacterSelectRoute() {
-  const { isNotEditable } = useRouteFields('/character/select');
-  return <CharacterSelectPage isNotEditable={isNotEditable === true} />;
-}
+export default routeScreen(routes.characterSelect, CharacterSelectPage);

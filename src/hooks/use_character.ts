@@ -1,21 +1,18 @@
 import { useMemo } from 'react';
 
-import { getHost } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
+import { routes } from '@/utils/routes';
+import { webAddress } from '@/utils/web_host';
 
 export interface UseCharacter {
-  /** The shareable web address of the character's battle page. */
+  /** The shareable web address of the character's battle page; "" when the id can't be one. */
   url: string;
-}
-
-export function characterBattleUrl(characterId: string, host: string): string {
-  return `https://${host}/battle/${encodeURIComponent(characterId)}`;
 }
 
 export function useCharacter(characterId: string): UseCharacter {
   const localeName = useLocaleName();
-  return useMemo(
-    () => ({ url: characterBattleUrl(characterId, getHost(localeName)) }),
-    [characterId, localeName],
-  );
+  return useMemo(() => {
+    const path = routes.battleTarget.path({ targetCharacterId: characterId });
+    return { url: path === null ? '' : webAddress(path, localeName) };
+  }, [characterId, localeName]);
 }

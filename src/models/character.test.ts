@@ -1,4 +1,4 @@
-import { Constants } from '@/constants';
+import { imageBaseUrl } from '@/settings';
 
 import { Character } from './character';
 import { CharacterStatus } from './character_status';
@@ -128,28 +128,28 @@ describe('Character', () => {
 });
 
 describe('imageUrl', () => {
-  const previous = Constants.imageBaseUrl;
-  beforeEach(() => {
-    Constants.imageBaseUrl = 'https://img.example.com';
-  });
-  afterEach(() => {
-    Constants.imageBaseUrl = previous;
-  });
-
   test.each([
     [Character, characterJson],
     [ListCharacter, listCharacterJson],
   ] as const)('%p joins the base, the id and the version', (cls, json) => {
     const withVersion = cls.fromJson({ ...json(), id: 'chr_1', imageVersion: '1709284530' });
-    expect(withVersion.imageUrl).toBe('https://img.example.com/api/character/chr_1/image?1709284530');
+    expect(withVersion.imageUrl).toBe(`${imageBaseUrl}/api/character/chr_1/image?1709284530`);
     const withoutVersion = cls.fromJson({ ...without(json(), ['imageVersion']), id: 'chr_1' });
-    expect(withoutVersion.imageUrl).toBe('https://img.example.com/api/character/chr_1/image?');
+    expect(withoutVersion.imageUrl).toBe(`${imageBaseUrl}/api/character/chr_1/image?`);
   });
 
   test('an id cannot leave its path segment', () => {
     const c = Character.fromJson({ ...characterJson(), id: '../../user/x?y' });
-    expect(c.imageUrl).toBe('https://img.example.com/api/character/..%2F..%2Fuser%2Fx%3Fy/image?1709284530');
+    expect(c.imageUrl).toBe(`${imageBaseUrl}/api/character/..%2F..%2Fuser%2Fx%3Fy/image?1709284530`);
   });
+
+  test.each(['', '.', '..', '\ud800'])(
+    'an id that can be no segment (%j) has no picture, and building it never throws',
+    (id) => {
+      expect(Character.fromJson({ ...characterJson(), id }).imageUrl).toBeNull();
+      expect(ListCharacter.fromJson({ ...listCharacterJson(), id }).imageUrl).toBeNull();
+    },
+  );
 });
 
 describe('ListCharacter', () => {

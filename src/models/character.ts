@@ -1,5 +1,5 @@
-import { Constants } from '@/constants';
-import { pathSegment } from '@/utils/url';
+import { imageBaseUrl } from '@/settings';
+import { encodeSegment } from '@/utils/url';
 
 import { CharacterStatus } from './character_status';
 import { defineRecord, flag, int, list, record, text, time } from './record';
@@ -55,12 +55,16 @@ export class Character extends defineRecord(
   },
   { copyWith: true },
 ) {
-  get imageUrl(): string {
+  get imageUrl(): string | null {
     return characterImageUrl(this.id, this.imageVersion);
   }
 }
 
-/** The address of a character's image; a new version is a new address, so caches don't show the old one. */
-export function characterImageUrl(id: string, imageVersion: string): string {
-  return `${Constants.imageBaseUrl}/api/character/${pathSegment(id)}/image?${imageVersion}`;
+/**
+ * The address of a character's image; a new version is a new address, so caches don't show the old one. Null
+ * for an id that can't be a path segment: such a character shows no picture.
+ */
+export function characterImageUrl(id: string, imageVersion: string): string | null {
+  const segment = encodeSegment(id);
+  return segment === null ? null : `${imageBaseUrl}/api/character/${segment}/image?${imageVersion}`;
 }

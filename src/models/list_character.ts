@@ -12,7 +12,7 @@ export class ListCharacter extends defineRecord('ListCharacter', {
   tags: list(record(TagsOnCharacters)).optional(),
   rule: record(RuleName).optional(),
 }) {
-  get imageUrl(): string {
+  get imageUrl(): string | null {
     return characterImageUrl(this.id, this.imageVersion);
   }
 }

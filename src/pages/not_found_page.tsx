@@ -2,11 +2,13 @@ import { usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useScreenView } from '@/pages/route_screen';
 import { useLocaleName } from '@/utils/app_localizations';
 
 export function NotFoundPage() {
   const pathname = usePathname();
   const ja = useLocaleName() === 'ja';
+  useScreenView('/+not-found');
   return (
     <View style={styles.center} testID="not-found-page">
       <Text variant="titleLarge">{ja ? 'ページが見つかりません' : 'Page not found'}</Text>

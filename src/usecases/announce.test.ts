@@ -3,7 +3,7 @@ import { RecordReadError } from '@/models/record';
 import { announceProvider } from '@/providers/announce_provider';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
 import { withStandIn } from '@/test_utils/standin';
-import { HttpFailure } from '@/utils/api_client';
+import { HttpFailure } from '@/utils/http_failure';
 
 import { loadNewestAnnounce } from './announce';
 

@@ -3,7 +3,9 @@ import { CharacterEditor, characterEditorProvider } from '@/providers/character_
 import { CharacterFolderState, characterFolderProvider } from '@/providers/character_folder_provider';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
 import { withStandIn } from '@/test_utils/standin';
-import { HttpFailure } from '@/utils/api_client';
+import { HttpFailure } from '@/utils/http_failure';
+
+import { FollowUpFailure } from './follow_up';
 
 import {
   createCharacterFolder,
@@ -190,8 +192,14 @@ describe('a failed call keeps the held state and reaches the caller', () => {
     const before = await fill();
     const { folders } = await standIn.seed();
     await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/character/mine', ...fault });
-    // The folder is gone on the server; only the failed step's holder keeps its state.
-    await expect(deleteCharacterFolder(folders.mine[0])).rejects.toBeInstanceOf(error);
+    // The folder is gone on the server: the delete is done, its reload's failure travels with it. Only the
+    // failed step's holder keeps its state.
+    const failure = await deleteCharacterFolder(folders.mine[0]).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(FollowUpFailure);
+    expect((failure as FollowUpFailure).cause).toBeInstanceOf(error);
     expect(held().editor).toBe(before.editor);
     expect(held().folders.characterFolders.map((f) => f.id)).not.toContain(folders.mine[0]);
   });

@@ -1,11 +1,17 @@
 import { Character } from '@/models/character';
 import { CharacterFolder } from '@/models/character_folder';
+import type { EditingCharacter } from '@/models/editing_character';
 import { list, record, text } from '@/models/record';
+import type { Rule } from '@/models/rule';
+import type { Tag } from '@/models/tag';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { apiClient } from '@/utils/api_client';
+import { AppData } from '@/utils/app_data';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
+
+import { followUp } from './follow_up';
 
 // None of these catches: a failed request or an unreadable reply reaches the caller, and a holder is only
 // written once its reply has been read.
@@ -59,23 +65,82 @@ export async function loadCharacterFolders(): Promise<void> {
   characterFolderProvider.notifier.setCharacterFolders(readReply(data, 'characterFolders', folderList));
 }
 
+// The folder changes reload the folders afterwards; a failed reload is a FollowUpFailure: the change was made.
+
 /** Creates a folder, reloads the folders and returns the new folder's id. */
 export async function createCharacterFolder(name: string): Promise<string> {
   const { data } = await apiClient.post<unknown>('/app/character-folder/store', { name });
   // Read before reloading, so an unreadable reply is not hidden by a good reload.
   const id = readReply(data, 'id', folderId);
-  await loadCharacterFolders();
-  return id;
+  return followUp(id, loadCharacterFolders);
 }
 
 export async function updateCharacterFolder(id: string, name: string): Promise<void> {
   await apiClient.patch(`/app/character-folder/${pathSegment(id)}/update`, { name });
-  await loadCharacterFolders();
+  await followUp(undefined, loadCharacterFolders);
 }
 
 /** Deletes a folder, then reloads the folders and the player's characters (they have left the folder). */
 export async function deleteCharacterFolder(id: string): Promise<void> {
   await apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`);
-  await loadCharacterFolders();
-  await loadMyCharacters();
+  await followUp(undefined, async () => {
+    await loadCharacterFolders();
+    await loadMyCharacters();
+  });
+}
+
+/** Files the characters into the folder and returns the player's characters as they are then. */
+export async function putCharactersInFolder(
+  folderId: string,
+  characterIds: readonly string[],
+): Promise<readonly Character[]> {
+  await apiClient.patch('/app/character/put-in-characters-to-folder', {
+    characterFolderId: folderId,
+    characterIds,
+  });
+  return getMyCharacters();
+}
+
+/** The character to start a copy from; the server decides what a copy may take. */
+export async function getCharacterForCopy(id: string): Promise<Character> {
+  const { data } = await apiClient.get<unknown>(`/app/character/${pathSegment(id)}/get-for-copy`);
+  return readReply(data, 'character', oneCharacter);
+}
+
+/**
+ * Stores a new character and makes it the current one (stored on the device too), then appends the server's
+ * copy to the player's list. Once stored, a failure of the rest is a FollowUpFailure carrying the new id.
+ */
+export async function createCharacter(
+  character: EditingCharacter,
+  tags: readonly Tag[],
+  rule: Rule | null,
+): Promise<string> {
+  const body: Record<string, unknown> = { character: character.toJson(), tags: tags.map((t) => t.name) };
+  if (rule !== null) body.ruleId = rule.id;
+  const { data } = await apiClient.post<unknown>('/app/character/store', body);
+  const id = readReply(data, 'character', oneCharacter).id;
+  return followUp(id, async () => {
+    await AppData.setCharacterId(id);
+    characterEditorProvider.notifier.setCharacterId(id);
+    characterEditorProvider.notifier.addCharacter(await getCharacter(id));
+  });
+}
+
+/** Sends the changed character. */
+export async function updateCharacter(
+  id: string,
+  character: EditingCharacter,
+  tags: readonly Tag[],
+): Promise<void> {
+  await apiClient.patch(`/app/character/${pathSegment(id)}/update`, {
+    character: character.toJson(),
+    tags: tags.map((t) => t.name),
+  });
+}
+
+/** Deletes the character on the server, then from the player's list. */
+export async function deleteCharacter(id: string, forceDeleteLog: boolean): Promise<void> {
+  await apiClient.delete(`/app/character/${pathSegment(id)}/destroy`, { data: { forceDeleteLog } });
+  characterEditorProvider.notifier.deleteCharacter(id);
 }

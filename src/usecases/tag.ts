@@ -14,3 +14,17 @@ export async function searchTags(name: string): Promise<readonly Tag[]> {
   });
   return readReply(data, 'tags', tagList);
 }
+
+// One request at a time, shared by every element that asks meanwhile.
+let popular: Promise<readonly Tag[]> | null = null;
+
+/** The popular tags. */
+export function getPopularTags(): Promise<readonly Tag[]> {
+  popular ??= apiClient
+    .get<unknown>('/tag/popular')
+    .then(({ data }) => readReply(data, 'tags', tagList))
+    .finally(() => {
+      popular = null;
+    });
+  return popular;
+}

@@ -1,6 +1,10 @@
 import { withStandIn } from '@/test_utils/standin';
 
-import { apiClient, getErrorMessage, getHost, HttpFailure, removeToken, setToken } from './api_client';
+import { failureText } from '@/hooks/request';
+
+import { apiClient, removeToken, setToken } from './api_client';
+import { HttpFailure } from './http_failure';
+import { getHost } from './web_host';
 
 const standIn = withStandIn();
 
@@ -32,8 +36,8 @@ test.each([
 test('a request with no reply fails without a status', async () => {
   const failure = await failureOf(apiClient.get('http://127.0.0.1:9/unreachable'));
   expect(failure.status).toBeNull();
-  expect(getErrorMessage(failure, 'ja')).toBe('エラーが発生しました。');
-  expect(getErrorMessage(failure, 'en')).toBe('Error occured');
+  expect(failureText(failure, 'ja')).toBe('エラーが発生しました。');
+  expect(failureText(failure, 'en')).toBe('Error occured');
 });
 
 test('the bearer header goes on every request after setToken, public ones too, and off after removeToken', async () => {

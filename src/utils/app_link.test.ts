@@ -51,6 +51,14 @@ test.each([
   ['#/user/abc'],
   ['?/user/abc'],
   ['/battle-result/abc/def?x=1'],
+  // Dot segments, raw or percent-encoded in either case, would be resolved by the router into other screens.
+  ['/rule/../mypage/profile'],
+  ['/rule/%2e%2e/credit'],
+  ['/rule/%2E%2E/credit'],
+  ['/rule/./x'],
+  ['/battle-royal/%2e/x'],
+  ['/user/..'],
+  ['/battle/%2e%2e?promotion'],
 ])('%p is not a game link: nothing opens', (url) => {
   expect(handleAppLink(url)).toBe(false);
   expect(push).not.toHaveBeenCalled();

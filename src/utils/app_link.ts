@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 
+import { hasDotSegment } from '@/utils/routes';
+
 /** Whether an in-app path (optionally with "?query" and "#fragment") is a link of the game. */
 export function isAppLink(url: string): boolean {
   const path = withoutFragment(url).split('?', 1)[0];
-  // Only paths from the root: "x/user/abc" is no game link even though it ends like one.
-  if (!path.startsWith('/')) return false;
+  // Only paths from the root: "x/user/abc" is no game link even though it ends like one. A dot segment, raw or
+  // percent-encoded, would be resolved by the router into another screen ("/rule/../mypage").
+  if (!path.startsWith('/') || hasDotSegment(path)) return false;
   const segments = path.split('/');
   const name = segments[1];
   switch (segments.length) {

@@ -26,7 +26,8 @@ export interface PushingRouter {
 }
 
 /** Pushes `path` and waits for the pushed screen's answer; undefined when it is left without one. */
-export function pushForResult<T>(router: PushingRouter, path: string): Promise<T | undefined> {
+export function pushForResult<T>(router: PushingRouter, path: string | null): Promise<T | undefined> {
+  if (path === null) return Promise.resolve(undefined);
   // A request whose screen never mounted (a push that went nowhere) would wait forever: drop it.
   for (const stale of waiting.filter((x) => !x.claimed)) settle(stale, undefined);
   return new Promise<T | undefined>((resolve) => {

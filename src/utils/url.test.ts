@@ -1,4 +1,4 @@
-import { HttpFailure } from '@/utils/api_client';
+import { HttpFailure } from '@/utils/http_failure';
 
 import { pathSegment } from './url';
 

@@ -1,3 +1,4 @@
 import { placeholderRoute } from '@/pages/placeholder_page';
+import { routes } from '@/utils/routes';
 
-export default placeholderRoute('/character/:id/promotion');
+export default placeholderRoute(routes.characterPromotion);

@@ -1,7 +1,5 @@
-import { useRouteFields } from '@/hooks/use_route_fields';
 import { RuleDetailPage } from '@/pages/rule/rule_detail_page';
+import { routeScreen } from '@/pages/route_screen';
+import { routes } from '@/utils/routes';
 
-export default function RuleDetailRoute() {
-  const { id } = useRouteFields('/rule/:id');
-  return <RuleDetailPage key={String(id)} id={String(id)} />;
-}
+export default routeScreen(routes.ruleDetail, RuleDetailPage);

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import {
   useCharacterEditor,
-  type CharacterFormKey,
+  useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useLocaleName } from '@/utils/app_localizations';
@@ -18,11 +18,11 @@ export interface CharacterCreatePageProps {
   copy: string | null;
   /** Id of the rule to create under. */
   rule: string | null;
-  formKey: CharacterFormKey;
 }
 
 /** Writes a new character, blank, as a copy, or under a rule. */
-export function CharacterCreatePage({ copy, rule, formKey }: CharacterCreatePageProps) {
+export function CharacterCreatePage({ copy, rule }: CharacterCreatePageProps) {
+  const formKey = useCharacterFormKey();
   const editor = useCharacterEditor(formKey, { copyCharacterId: copy, ruleId: rule });
   return <CreateView editor={editor} scrollRef={editor.scrollController} />;
 }

@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Button, FAB, IconButton, Text } from 'react-
 
 import {
   useCharacterEditor,
-  type CharacterFormKey,
+  useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useStillShown } from '@/hooks/use_still_shown';
@@ -25,11 +25,11 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 export interface CharacterEditPageProps {
   id: string;
-  formKey: CharacterFormKey;
 }
 
 /** Changes one character and leads to its battles, promotion and copy. */
-export function CharacterEditPage({ id, formKey }: CharacterEditPageProps) {
+export function CharacterEditPage({ id }: CharacterEditPageProps) {
+  const formKey = useCharacterFormKey();
   const editor = useCharacterEditor(formKey, { characterId: id });
   return <EditView id={id} editor={editor} scrollRef={editor.scrollController} />;
 }

@@ -1,26 +1,23 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text } from 'react-native-paper';
 
+import { useAction, useLoad } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
-import { ListCharacter } from '@/models/list_character';
-import { PublicUser } from '@/models/public_user';
-import { list, record } from '@/models/record';
-import { Rule } from '@/models/rule';
+import type { Rule } from '@/models/rule';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
-import { loadMyCharacters } from '@/usecases/character';
-import { getRule } from '@/usecases/rule';
-import { apiClient, getErrorMessage, getHost, loadFailureMessage, reportFailure } from '@/utils/api_client';
+import { applyRuleToCharacter, getNewerCharacters, getRule } from '@/usecases/rule';
+import { getPublicUser } from '@/usecases/user';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { readReply } from '@/utils/reply';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { share } from '@/utils/share';
-import { pathSegment } from '@/utils/url';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { webAddress } from '@/utils/web_host';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
@@ -63,18 +60,14 @@ export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName:
 
 /** The text shared for a rule: name, link and hashtag, joined by single blanks. */
 export function ruleShareText(rule: Rule, id: string, localeName: LocaleName): string {
-  return urlShareText(rule.name, `https://${getHost(localeName)}/rule/${encodeURIComponent(id)}`, localeName);
+  const path = routes.ruleDetail.path({ id });
+  return urlShareText(rule.name, path === null ? '' : webAddress(path, localeName), localeName);
 }
 
 /** Who may create or move characters under the rule: everybody, unless it is for its owner only. */
 export function canUseRule(rule: Rule, signedInUserId: string | null): boolean {
   return !rule.isForOwner || rule.userId === signedInUserId;
 }
-
-const ownerReply = record(PublicUser);
-const charactersReply = list(record(ListCharacter));
-
-type RuleLoad = { state: 'loading' } | { state: 'loaded'; rule: Rule } | { state: 'failed'; message: string };
 
 /** A prompt of the rule under its heading, whose help icon explains it for ten seconds; blank shows nothing. */
 function PromptSection({
@@ -128,76 +121,29 @@ export function RuleDetailPage({ id }: { id: string }) {
   const router = useRouter();
   const constants = useHolder(constProvider);
   const auth = useHolder(authProvider);
-  const [load, setLoad] = useState<RuleLoad>({ state: 'loading' });
-  const [owner, setOwner] = useState<PublicUser | null>(null);
-  const [recent, setRecent] = useState<readonly ListCharacter[]>([]);
   const shown = useStillShown();
-  const loadSeq = useRef(0);
-  const applying = useRef(false);
+  const load = useLoad(() => getRule(id), [id]);
+  const loaded = load.state === 'ready' ? load.data : null;
+  // Owner and recent characters appear when they arrive; a failure leaves them out.
+  const ownerId = loaded?.userId ?? null;
+  const ownerLoad = useLoad(async () => (ownerId === null ? null : getPublicUser(ownerId)), [ownerId]);
+  const owner = ownerLoad.state === 'ready' ? ownerLoad.data : null;
+  const ruleId = loaded?.id ?? null;
+  const recentLoad = useLoad(async () => (ruleId === null ? [] : getNewerCharacters(ruleId)), [ruleId]);
+  const recent = recentLoad.state === 'ready' ? recentLoad.data : [];
 
-  const loadRule = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => shown.current && seq === loadSeq.current;
-    let rule: Rule;
-    try {
-      rule = await getRule(id);
-    } catch (error) {
-      const message = loadFailureMessage(error, localeName);
-      if (current()) setLoad({ state: 'failed', message });
-      return;
-    }
-    if (!current()) return;
-    setLoad({ state: 'loaded', rule });
-    // Owner and recent characters appear when they arrive; a failure leaves them out.
-    const ownerId = rule.userId;
-    if (ownerId !== null) {
-      // Inside the chain, so that an id no request can carry fails like a request.
-      Promise.resolve()
-        .then(() => apiClient.get<unknown>(`/user/${pathSegment(ownerId)}`))
-        .then(({ data }) => {
-          const user = readReply(data, 'user', ownerReply);
-          if (current()) setOwner(user);
-        })
-        .catch(reportFailure);
-    }
-    Promise.resolve()
-      .then(() => apiClient.get<unknown>(`/rule/${pathSegment(rule.id)}/newer-characters`))
-      .then(({ data }) => {
-        const characters = readReply(data, 'characters', charactersReply);
-        if (current()) setRecent(characters);
-      })
-      .catch(reportFailure);
-  }, [id, localeName, shown]);
+  // Picking and applying are one run: a second tap opens no second picker.
+  const apply = useAction(async () => {
+    const picked = await pushForResult<Character>(
+      router,
+      routes.characterSelect.path({ isNotEditable: true }),
+    );
+    if (picked === undefined) return;
+    await LoadingOverlay.during(() => applyRuleToCharacter(id, picked.id));
+    if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+  });
 
-  useEffect(() => {
-    void loadRule();
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-
-  const apply = async () => {
-    if (applying.current) return;
-    applying.current = true;
-    try {
-      const picked = await pushForResult<Character>(router, '/character/select?isNotEditable=1');
-      if (picked === undefined) return;
-      try {
-        await LoadingOverlay.during(async () => {
-          await apiClient.patch(`/app/rule/${pathSegment(id)}/apply-character`, { characterId: picked.id });
-          await loadMyCharacters();
-        });
-      } catch (error) {
-        reportFailure(error);
-        if (shown.current) await Dialogs.alert(ja ? 'エラー' : 'Error', getErrorMessage(error, localeName));
-        return;
-      }
-      if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
-    } finally {
-      applying.current = false;
-    }
-  };
-
-  if (load.state !== 'loaded') {
+  if (load.state !== 'ready') {
     return (
       <AppScaffold
         title=""
@@ -211,10 +157,7 @@ export function RuleDetailPage({ id }: { id: string }) {
           ) : (
             <LoadFailure
               message={load.message}
-              onRetry={() => {
-                setLoad({ state: 'loading' });
-                void loadRule();
-              }}
+              onRetry={load.retry}
               testID="rule-detail-failed"
               retryTestID="rule-detail-retry"
             />
@@ -224,7 +167,7 @@ export function RuleDetailPage({ id }: { id: string }) {
     );
   }
 
-  const rule = load.rule;
+  const rule = load.data;
   const userId = auth.user?.id ?? null;
   const settingLines = ruleSettingLines(rule, constants.maxSkillLength, localeName);
   return (
@@ -250,7 +193,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                     <Text>Created by </Text>
                     <Text
                       style={styles.underline}
-                      onPress={() => router.push(`/user/${encodeURIComponent(owner.id)}`)}
+                      onPress={() => push(routes.user.path({ id: owner.id }))}
                       accessibilityRole="link"
                       testID="rule-detail-owner"
                     >
@@ -262,7 +205,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                   <View style={styles.right}>
                     <Button
                       mode="text"
-                      onPress={() => router.push(`/rule/${encodeURIComponent(id)}/edit`)}
+                      onPress={() => push(routes.ruleEdit.path({ id }))}
                       testID="rule-detail-edit"
                     >
                       {ja ? '編集' : 'Edit'}
@@ -312,14 +255,14 @@ export function RuleDetailPage({ id }: { id: string }) {
             <View style={styles.buttons}>
               <Button
                 {...defaultButtonStyle}
-                onPress={() => router.push(`/character/create?rule=${encodeURIComponent(rule.id)}`)}
+                onPress={() => push(routes.characterCreate.path({ rule: rule.id }))}
                 testID="rule-detail-create-character"
               >
                 {ja ? 'このルールのキャラクターを作成' : 'Create character for this rule'}
               </Button>
               <Button
                 {...defaultButtonStyle}
-                onPress={() => void apply()}
+                onPress={() => void apply.run()}
                 testID="rule-detail-apply-character"
               >
                 {ja ? 'このルールに既存キャラクターを割り当て' : 'Apply character to this rule'}
@@ -335,7 +278,7 @@ export function RuleDetailPage({ id }: { id: string }) {
                 <View key={character.id}>
                   {index > 0 && <Divider />}
                   <Pressable
-                    onPress={() => router.push(`/battle/${encodeURIComponent(character.id)}`)}
+                    onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
                     style={styles.recentRow}
                     accessibilityRole="button"
                     testID={`rule-detail-recent-${character.id}`}

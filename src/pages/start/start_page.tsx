@@ -1,43 +1,36 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { reportFailure } from '@/hooks/request';
 import { appInfo } from '@/platform/app_info';
-import { getHost } from '@/utils/api_client';
+import { useHolder } from '@/providers/holder';
+import { startUp } from '@/usecases/start';
 import { useLocaleName } from '@/utils/app_localizations';
-
-import { runStartSequence } from './start_sequence';
+import { nextFrame } from '@/utils/next_frame';
 
 export function StartPage() {
   const localeName = useLocaleName();
   const router = useRouter();
-  const [needUpdate, setNeedUpdate] = useState(false);
-  const [progressText, setProgressText] = useState('');
-  const [connectionFailed, setConnectionFailed] = useState(false);
-  const shown = useRef(true);
-  // The steps keep the host and language of the first build.
-  const first = useRef({ localeName, host: getHost(localeName) }).current;
+  // Usually already under way since the app started; the steps keep the language they started with.
+  const [run] = useState(() => startUp(localeName));
+  const progress = useHolder(run);
 
   useEffect(() => {
-    shown.current = true;
-    void runStartSequence({
-      ...first,
-      isShown: () => shown.current,
-      setProgressText,
-      setConnectionFailed: () => setConnectionFailed(true),
-      setNeedUpdate: () => setNeedUpdate(true),
-      goHome: () => router.replace('/home'),
+    if (progress.state === 'connectionFailed') reportFailure(progress.error);
+    if (progress.state !== 'done') return undefined;
+    let shown = true;
+    void nextFrame().then(() => {
+      if (shown) router.replace('/home');
     });
     return () => {
-      shown.current = false;
+      shown = false;
     };
-    // Runs once, after the first build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [progress, router]);
 
   const ja = localeName === 'ja';
-  if (needUpdate) {
+  if (progress.state === 'needUpdate') {
     return (
       <View style={styles.center} testID="start-need-update">
         <Text variant="bodyLarge" style={styles.message}>
@@ -53,7 +46,7 @@ export function StartPage() {
       </View>
     );
   }
-  if (connectionFailed) {
+  if (progress.state === 'connectionFailed') {
     return (
       <View style={styles.center} testID="start-connection-failed">
         <Text variant="bodyLarge" style={styles.message}>
@@ -68,7 +61,7 @@ export function StartPage() {
     <View style={styles.center} testID="start-progress">
       <ActivityIndicator size="large" />
       <Text variant="bodySmall" style={styles.progress} testID="start-progress-text">
-        {progressText}
+        {progress.state === 'running' ? progress.text : ''}
       </Text>
     </View>
   );

@@ -1,34 +1,24 @@
-import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useStillShown } from '@/hooks/use_still_shown';
-import { record, RecordReadError, text } from '@/models/record';
-import { User } from '@/models/user';
+import { failureText, genericErrorMessage, useAction } from '@/hooks/request';
+import { RecordReadError } from '@/models/record';
 import { analytics } from '@/platform/analytics';
 import { type AppleCredential, AppleSignInError, appleSignIn } from '@/platform/apple_sign_in';
-import { crashReporter } from '@/platform/crash';
 import { crypto } from '@/platform/crypto';
 import { googleSignIn, GoogleSignInUnavailableError } from '@/platform/google_sign_in';
-import { authProvider } from '@/providers/auth_provider';
-import { apiClient, getErrorMessage, genericErrorMessage, HttpFailure, setToken } from '@/utils/api_client';
+import { login } from '@/usecases/auth';
 import { type LocaleName, useLocaleName } from '@/utils/app_localizations';
-import { AppData } from '@/utils/app_data';
-import { readReply } from '@/utils/reply';
-import { pathSegment } from '@/utils/url';
+import { HttpFailure } from '@/utils/http_failure';
+import { nextFrame } from '@/utils/next_frame';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { type CloseDialog, type DialogControl, Dialogs } from '@/widget/dialog/dialogs';
 
-export type AuthProviderName = 'google' | 'apple';
-type Json = string | null;
+export type { AuthProviderName } from '@/usecases/auth';
 
 /** 64 characters (no "W"), so a random byte modulo 64 picks each with the same chance. */
 export const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 const nonceLength = 32;
-
-function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => task());
-}
 
 interface AuthDialogProps {
   close: CloseDialog<boolean>;
@@ -42,29 +32,18 @@ interface AuthDialogProps {
 export function AuthDialog({ close, control }: AuthDialogProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useStillShown();
+  // One attempt at a time, the dialog held open meanwhile; a failure leaves it open for another try.
+  const signIn = useAction((how: () => Promise<boolean>) => how(), {
+    dialog: control,
+    failure: signInFailureText,
+  });
+  const busy = signIn.busy;
 
-  const attempt = async (signIn: () => Promise<boolean>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    control.setDismissable(false);
-    try {
-      const answer = await signIn();
-      afterNextFrame(() => close(answer));
-    } catch (e) {
-      if (shown.current) {
-        await Dialogs.alert(ja ? 'エラー' : 'Error', failureMessage(e, localeName));
-      }
-    } finally {
-      running.current = false;
-      if (shown.current) {
-        setBusy(false);
-        control.setDismissable(true);
-      }
-    }
+  const attempt = async (how: () => Promise<boolean>) => {
+    const done = await signIn.run(how);
+    if (done === null) return;
+    await nextFrame();
+    close(done.value);
   };
 
   const signInWithGoogle = async (): Promise<boolean> => {
@@ -136,28 +115,16 @@ export function showAuthDialog(): Promise<boolean | undefined> {
   return Dialogs.show<boolean>((close, control) => <AuthDialog close={close} control={control} />);
 }
 
-/** The login reply could not be read. */
-class LoginReplyError extends Error {
-  constructor(readonly cause: unknown) {
-    super('Unreadable login reply');
-    this.name = 'LoginReplyError';
-  }
-}
-
-function failureMessage(error: unknown, localeName: LocaleName): string {
-  if (error instanceof HttpFailure) return getErrorMessage(error, localeName);
-  if (error instanceof LoginReplyError) {
-    crashReporter.recordError(error.cause);
-    return genericErrorMessage(localeName);
-  }
+/** What a failed sign-in says: the server's message for a refused login, the platform's words otherwise. */
+export function signInFailureText(error: unknown, localeName: LocaleName): string {
+  if (error instanceof HttpFailure || error instanceof RecordReadError) return failureText(error, localeName);
   if (error instanceof AppleSignInError) return error.message;
   if (error instanceof GoogleSignInUnavailableError) {
     return localeName === 'ja'
       ? 'この環境ではGoogleでログインできません。'
       : 'Google sign-in is not available here.';
   }
-  // A failure of the provider's SDK: its own words, and a report so it can be looked at.
-  crashReporter.recordError(error);
+  // A failure of the provider's SDK: its own words.
   return error instanceof Error && error.message !== '' ? error.message : genericErrorMessage(localeName);
 }
 
@@ -165,24 +132,7 @@ function failureMessage(error: unknown, localeName: LocaleName): string {
  * Posts the provider's answer, then keeps the returned session: holder, header, and the stored token (written
  * before this resolves). Nothing changes when the request or the reply fails.
  */
-AuthDialog.login = async function login(
-  provider: AuthProviderName,
-  body: Record<string, Json>,
-): Promise<void> {
-  const reply = await apiClient.post(`/app/auth/login/${pathSegment(provider)}`, body);
-  let user: User;
-  let token: string;
-  try {
-    user = readReply(reply.data, 'user', record(User));
-    token = readReply(reply.data, 'token', text());
-    if (token === '') throw new RecordReadError('reply', 'reply.token', 'empty token');
-  } catch (e) {
-    throw new LoginReplyError(e);
-  }
-  authProvider.notifier.signIn(token, user);
-  setToken(token);
-  await AppData.setToken(token);
-};
+AuthDialog.login = login;
 
 /** SHA-256 of the text's UTF-8 bytes as lower-case hex. */
 AuthDialog._sha256ofString = (value: string): Promise<string> => crypto.sha256Hex(value);

@@ -5,21 +5,22 @@ import { Text } from 'react-native-paper';
 import type { ListCharacter } from '@/models/list_character';
 import { blue } from '@/widget/text/colors';
 
-/** The thumbnail address of a character image. */
-export const thumbnailUrl = (imageUrl: string): string => `${imageUrl}&w=100&h=100`;
+/** The thumbnail address of a character image; none without one. */
+export const thumbnailUrl = (imageUrl: string | null): string | null =>
+  imageUrl === null ? null : `${imageUrl}&w=100&h=100`;
 
-/** A small picture from the image server; one that fails to load leaves nothing in its place. */
+/** A small picture from the image server; one without an address or that fails to load leaves nothing. */
 export function Thumbnail({
   uri,
   style,
   testID,
 }: {
-  uri: string;
+  uri: string | null;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (failedUri === uri) return null;
+  if (uri === null || failedUri === uri) return null;
   return (
     <Image
       source={{ uri }}

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -19,6 +18,8 @@ import { LinkButton } from '@/widget/text/link_button';
 
 import { CharacterProfileDialog } from './character_profile_dialog';
 import { CharacterValueGauge } from './character_value_gauge';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 
 /** Marks a character written in prompt mode (blue 900). */
 export const promptColor = '#0D47A1';
@@ -77,10 +78,10 @@ const baseLabels: readonly [keyof Character & string, string, string][] = [
 ];
 
 /** The character's full picture from the image server; it takes the picture's own shape once loaded. */
-function CharacterImage({ uri }: { uri: string }) {
+function CharacterImage({ uri }: { uri: string | null }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [aspectRatio, setAspectRatio] = useState(1);
-  if (failedUri === uri) return null;
+  if (uri === null || failedUri === uri) return null;
   return (
     <Image
       source={{ uri }}
@@ -113,7 +114,6 @@ export function CharacterStatus({
   testID,
 }: CharacterStatusProps) {
   const localeName = useLocaleName();
-  const router = useRouter();
   const ja = localeName === 'ja';
   const [isOriginalShown, setIsOriginalShown] = useState(false);
   const badges = useMemo(
@@ -136,7 +136,7 @@ export function CharacterStatus({
               compact
               style={styles.nameButton}
               labelStyle={styles.nameLink}
-              onPress={() => router.push(`/battle/${encodeURIComponent(character.id)}`)}
+              onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
               testID="character-status-name-link"
             >
               {character.name.trim()}

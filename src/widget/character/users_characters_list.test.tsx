@@ -97,7 +97,10 @@ test.each([
 
 test.each([
   ['c-1', /^https:\/\/[^/]+\/battle\/c-1$/],
-  ['', /^https:\/\/[^/]+\/battle\/$/],
+  ['a b/c', /^https:\/\/[^/]+\/battle\/a%20b%2Fc$/],
+  // An id that can't be a path segment has no link to share.
+  ['', /^$/],
+  ['..', /^$/],
 ])('the shareable link of %j', (id, expected) => {
   expect(renderHook(() => useCharacter(id)).result.current.url).toMatch(expected);
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer, useTheme } from 'react-native-paper';
@@ -7,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
 import { useLocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 
 export const drawerWidth = 280;
 // A swipe further than this (or flung) opens or closes the drawer.
@@ -16,7 +17,6 @@ const swipeDistance = 60;
 export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: boolean) => void }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
   const localeName = useLocaleName();
   const [offset] = useState(() => new Animated.Value(open ? 0 : -drawerWidth));
 
@@ -46,9 +46,9 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
   );
   const onClose = () => setOpen(false);
 
-  const go = (path: string) => {
+  const go = (path: string | null) => {
     onClose();
-    router.push(path);
+    push(path);
   };
 
   return (
@@ -85,7 +85,7 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
                 <Drawer.Item
                   label="バトルロワイヤル"
                   testID="drawer-battle-royal"
-                  onPress={() => go('/battle-royal')}
+                  onPress={() => go(routes.battleRoyals.path({}))}
                 />
                 <Drawer.Item
                   label="スカーモランWiki"
@@ -97,7 +97,7 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
                 />
               </>
             )}
-            <Drawer.Item label="Credit" testID="drawer-credit" onPress={() => go('/credit')} />
+            <Drawer.Item label="Credit" testID="drawer-credit" onPress={() => go(routes.credit.path({}))} />
           </Drawer.Section>
         )}
       </Animated.View>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
@@ -6,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
+import { goHome } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 
 export const bottomNavigationHeight = 56;
 
@@ -39,13 +40,6 @@ function Slot({ children }: { children?: ReactNode }) {
 /** Rules / home / characters for a signed-in player; a guest only gets home, in the middle. */
 export function DefaultBottomNavigation() {
   const auth = useHolder(authProvider);
-  const router = useRouter();
-  // Back to the home screen already under everything (it keeps its state), then the pushed list on top.
-  const goHome = () => router.dismissTo('/home');
-  const goHomeThenPush = (path: string) => {
-    goHome();
-    router.push(path);
-  };
   const signedIn = auth.user !== null;
   return (
     <BottomNavigationContainer
@@ -57,7 +51,7 @@ export function DefaultBottomNavigation() {
                 icon="gavel"
                 testID="bottom-navigation-rule"
                 accessibilityLabel="rule"
-                onPress={() => goHomeThenPush('/rule')}
+                onPress={() => goHome(routes.rules.path({}))}
               />
             )}
           </Slot>
@@ -66,7 +60,7 @@ export function DefaultBottomNavigation() {
               icon="home"
               testID="bottom-navigation-home"
               accessibilityLabel="home"
-              onPress={goHome}
+              onPress={() => goHome()}
             />
           </Slot>
           <Slot>
@@ -75,7 +69,7 @@ export function DefaultBottomNavigation() {
                 icon="account-group"
                 testID="bottom-navigation-characters"
                 accessibilityLabel="characters"
-                onPress={() => goHomeThenPush('/character/select')}
+                onPress={() => goHome(routes.characterSelect.path({}))}
               />
             )}
           </Slot>

@@ -15,7 +15,9 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { AppData } from '@/utils/app_data';
 
-import { initialTabIndex, loadPromotionCategory, promotionCategoryPreference } from './promotion_characters';
+import { loadPromotionCategory } from '@/usecases/promotion';
+
+import { initialTabIndex, promotionCategoryPreference } from './promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');

@@ -1,16 +1,16 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { useStillShown } from '@/hooks/use_still_shown';
-import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
+import { useLoad } from '@/hooks/request';
 import type { PromotionCategory } from '@/models/promotion_category';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
+import { loadPromotionCategory } from '@/usecases/promotion';
 import { AppData } from '@/utils/app_data';
-import { apiClient, loadFailureMessage } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 
@@ -19,14 +19,6 @@ import { PromotionCharacter } from './promotion_character';
 export const promotionCategoryPreference = '/character/promotion::category';
 export const defaultPromotionCategory = 'other';
 export const promotionListTitle = 'プロモーションキャラクター一覧';
-
-/** Loads one category's promoted characters into the cache and returns them. */
-export async function loadPromotionCategory(categoryId: string): Promise<GetPromotionCharactersResponseData> {
-  const { data } = await apiClient.get<unknown>('/character/promotion', { params: { category: categoryId } });
-  const reply = GetPromotionCharactersResponseData.fromJson(data);
-  promotionProvider.notifier.setPromotionCharactersForCategory(categoryId, reply);
-  return reply;
-}
 
 /** The tab to open: the category asked for, or the first one when the server no longer lists it. */
 export function initialTabIndex(categories: readonly PromotionCategory[], categoryId: string): number {
@@ -43,27 +35,16 @@ export interface PromotionCharactersProps {
 export function PromotionCharacters({ category, categories }: PromotionCharactersProps) {
   const localeName = useLocaleName();
   const theme = useTheme();
-  const router = useRouter();
   const state = useHolder(promotionProvider);
   const [index, setIndex] = useState(() => initialTabIndex(categories, category));
-  const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map());
-  const loading = useRef(new Set<string>());
-  const shown = useStillShown();
 
   const safeIndex = Math.min(index, Math.max(0, categories.length - 1));
   const selected = categories[safeIndex]?.id ?? category;
   const entry = state.getPromotionCharactersResponseDataMap.get(selected);
 
-  useEffect(() => {
-    if (entry !== undefined || loading.current.has(selected) || failures.has(selected)) return;
-    loading.current.add(selected);
-    loadPromotionCategory(selected)
-      .catch((error: unknown) => {
-        const message = loadFailureMessage(error, localeName);
-        if (shown.current) setFailures((old) => new Map(old).set(selected, message));
-      })
-      .finally(() => loading.current.delete(selected));
-  }, [selected, entry, failures, localeName, shown]);
+  // A category already in the cache shows at once; one taken out of it (after a change) is fetched again.
+  const cached = entry !== undefined;
+  const load = useLoad(async () => (cached ? null : loadPromotionCategory(selected)), [selected, cached]);
 
   const select = (next: number) => {
     setIndex(next);
@@ -71,15 +52,6 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
     if (id !== undefined) void AppData.setPreference(promotionCategoryPreference, id);
   };
 
-  const retry = () => {
-    setFailures((old) => {
-      const next = new Map(old);
-      next.delete(selected);
-      return next;
-    });
-  };
-
-  const failure = failures.get(selected);
   const tabBar = (
     <View style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="promotion-tabs">
@@ -120,14 +92,16 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
               renderItem={({ item }) => (
                 <PromotionCharacter
                   character={item}
-                  onTap={() => router.push(`/battle/${encodeURIComponent(item.id)}?promotion=1`)}
+                  onTap={() =>
+                    push(routes.battleTarget.path({ targetCharacterId: item.id, promotion: true }))
+                  }
                 />
               )}
             />
-          ) : failure !== undefined ? (
+          ) : load.state === 'failed' ? (
             <LoadFailure
-              message={failure}
-              onRetry={retry}
+              message={load.message}
+              onRetry={load.retry}
               testID="promotion-load-failed"
               retryTestID="promotion-retry"
             />

@@ -1,20 +1,18 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { Character } from '@/models/character';
+import { useLoad } from '@/hooks/request';
 import type { DateTime } from '@/models/date_time';
-import { list, record } from '@/models/record';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
-import { apiClient, reportFailure } from '@/utils/api_client';
-import { readReply } from '@/utils/reply';
+import { getRandomPromotionCharacters } from '@/usecases/promotion';
+import { goHome, push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 
 const reuseMs = 3600 * 1000;
-const charactersReply = list(record(Character));
 
 /** The stored random list is reused while it is younger than an hour. */
 export function shouldReuseRandomCharacters(lastGot: DateTime | null, now: Date): boolean {
@@ -24,11 +22,6 @@ export function shouldReuseRandomCharacters(lastGot: DateTime | null, now: Date)
 /** A uniform index below `length`. */
 export function randomIndex(length: number, random: () => number = Math.random): number {
   return Math.min(length - 1, Math.floor(random() * length));
-}
-
-export async function loadRandomPromotionCharacters(): Promise<readonly Character[]> {
-  const { data } = await apiClient.get<unknown>('/character/random-promotion');
-  return readReply(data, 'characters', charactersReply);
 }
 
 export interface RandomPromotionCharactersProps {
@@ -43,44 +36,29 @@ export function RandomPromotionCharacters({
   random = Math.random,
 }: RandomPromotionCharactersProps) {
   const theme = useTheme();
-  const router = useRouter();
   const { randomCharacters } = useHolder(promotionProvider);
   const auth = useHolder(authProvider);
-  const [index, setIndex] = useState(0);
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
+  // Once, when first shown; a failure shows nothing (reported), the box keeps what it has or stays away.
+  useLoad(async () => {
     const state = promotionProvider.getState();
-    if (!shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, now())) {
-      loadRandomPromotionCharacters()
-        .then((characters) => {
-          if (shown.current) promotionProvider.notifier.setRandomCharacters(characters);
-        })
-        .catch((error: unknown) => {
-          // No message: the box keeps what it has, or stays away.
-          reportFailure(error);
-        });
-    }
-    return () => {
-      shown.current = false;
-    };
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, now())) return;
+    promotionProvider.notifier.setRandomCharacters(await getRandomPromotionCharacters());
   }, []);
 
   // Each new box, and each new list, shows a new pick.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (randomCharacters.length > 0) setIndex(randomIndex(randomCharacters.length, random));
-    // The dice are not a reason to pick again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [randomCharacters]);
+  const [pick, setPick] = useState(() => ({
+    list: randomCharacters,
+    index: randomIndex(randomCharacters.length, random),
+  }));
+  if (pick.list !== randomCharacters) {
+    setPick({ list: randomCharacters, index: randomIndex(randomCharacters.length, random) });
+  }
 
-  const character = randomCharacters[index];
+  const character = randomCharacters[pick.index];
   if (character === undefined) return null;
   const imageShown = character.hasImage && auth.user?.isPromotionBannerImageHidden !== true;
-  const open = () => router.push(`/battle/${encodeURIComponent(character.id)}?promotion=1`);
+  const open = () => push(routes.battleTarget.path({ targetCharacterId: character.id, promotion: true }));
 
   return (
     <View style={[styles.box, { borderColor: theme.colors.outline }]} testID="random-promotion">
@@ -107,8 +85,7 @@ export function RandomPromotionCharacters({
         style={styles.listButton}
         onPress={() => {
           // The list sits right on the home screen, so going back from it returns home.
-          router.dismissTo('/home');
-          router.push('/character/promotion');
+          goHome(routes.promotionCharacters.path({}));
         }}
         testID="random-promotion-list"
       >
@@ -120,7 +97,9 @@ export function RandomPromotionCharacters({
         size={16}
         containerColor={theme.colors.secondaryContainer}
         style={styles.refresh}
-        onPress={() => setIndex(randomIndex(randomCharacters.length, random))}
+        onPress={() =>
+          setPick({ list: randomCharacters, index: randomIndex(randomCharacters.length, random) })
+        }
         accessibilityLabel="refresh"
         testID="random-promotion-refresh"
       />

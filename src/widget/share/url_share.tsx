@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { analytics } from '@/platform/analytics';
 import { clipboard } from '@/platform/clipboard';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
 import { share } from '@/utils/share';
 import { showSnackBar } from '@/widget/layout/snack_bar';
 import { blue } from '@/widget/text/colors';
@@ -13,8 +13,8 @@ import { blue } from '@/widget/text/colors';
 export interface UrlShareProps {
   /** The address copied and shared. */
   url: string;
-  /** The in-app path the title opens. */
-  path: string;
+  /** The in-app path the title opens; null opens nothing. */
+  path: string | null;
   /** Put before the address when sharing. */
   message: string;
   title: string;
@@ -32,7 +32,6 @@ export function urlShareText(message: string, url: string, localeName: LocaleNam
 export function UrlShare({ url, path, message, title, analyticsName }: UrlShareProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
-  const router = useRouter();
   const shareButton = useRef<View>(null);
 
   const copy = async () => {
@@ -49,7 +48,7 @@ export function UrlShare({ url, path, message, title, analyticsName }: UrlShareP
     <View style={styles.row} testID="url-share">
       <Pressable
         style={styles.title}
-        onPress={() => router.push(path)}
+        onPress={() => push(path)}
         accessibilityRole="link"
         testID="url-share-title"
       >

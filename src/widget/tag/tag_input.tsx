@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
 
+import { reportFailure } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
 import { searchTags } from '@/usecases/tag';
-import { reportFailure } from '@/utils/api_client';
 import { useLocaleName } from '@/utils/app_localizations';
 import { Dialogs } from '@/widget/dialog/dialogs';
 import { blue400, grey300, white } from '@/widget/text/colors';

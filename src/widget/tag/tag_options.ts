@@ -1,4 +1,5 @@
 import { Tag } from '@/models/tag';
+import { routes } from '@/utils/routes';
 
 /** The text to search tags for, or null when the typed text gets no options (and no request). */
 export function tagSearchText(typed: string): string | null {
@@ -26,6 +27,6 @@ export function removeTag(tags: readonly Tag[], name: string): Tag[] {
 }
 
 /** The opponent search for one tag. */
-export function tagSearchPath(tag: Tag): string {
-  return `/battle/search?tagId=${encodeURIComponent(tag.id)}&tagName=${encodeURIComponent(tag.name)}`;
+export function tagSearchPath(tag: Tag): string | null {
+  return routes.battleSearch.path({ tagId: tag.id, tagName: tag.name });
 }

@@ -1,14 +1,13 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Tag } from '@/models/tag';
+import { push } from '@/utils/navigate';
 
 import { TagChip } from './tag_chip';
 import { tagSearchPath } from './tag_options';
 
 /** A wrap of tag chips; each opens the opponent search for its tag. */
 export function Tags({ tags }: { tags: readonly Tag[] }) {
-  const router = useRouter();
   return (
     <View style={styles.wrap} testID="tags">
       {tags.map((tag, index) => (
@@ -16,7 +15,7 @@ export function Tags({ tags }: { tags: readonly Tag[] }) {
           key={`${tag.id}:${tag.name}:${index}`}
           accessibilityRole="button"
           testID="tags-tag"
-          onPress={() => router.push(tagSearchPath(tag))}
+          onPress={() => push(tagSearchPath(tag))}
         >
           <TagChip tag={tag} />
         </Pressable>

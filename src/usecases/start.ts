@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { Constants } from '@/constants';
 import { int, record, text } from '@/models/record';
 import { User } from '@/models/user';
 import { crashReporter } from '@/platform/crash';
@@ -10,19 +9,22 @@ import { tracking } from '@/platform/tracking';
 import { appInfo } from '@/platform/app_info';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
-import { settings } from '@/settings';
-import { apiClient, HttpFailure, removeToken, reportFailure, setBaseUrl, setToken } from '@/utils/api_client';
+import { createHolder, type Holder } from '@/providers/holder';
+import { apiClient, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import type { LocaleName } from '@/utils/app_localizations';
+import { HttpFailure } from '@/utils/http_failure';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
+import { getHost } from '@/utils/web_host';
 
+/** What the steps tell the start screen. */
 export interface StartScreen {
   localeName: LocaleName;
   host: string;
-  isShown(): boolean;
   setProgressText(text: string): void;
-  setConnectionFailed(): void;
+  /** A request of the sequence failed, or its reply could not be read. */
+  setConnectionFailed(error: unknown): void;
   setNeedUpdate(): void;
   goHome(): void;
 }
@@ -34,22 +36,45 @@ export async function runStartSequence(screen: StartScreen): Promise<void> {
   if (!(await restoreAuth(screen))) return;
   if (!(await loadBase(screen))) return;
   await initNotifications(screen);
-  requestAnimationFrame(() => {
-    if (screen.isShown()) screen.goHome();
-  });
+  screen.goHome();
 }
 
-/** A request failed or its reply could not be read; anything else is reported as a bug too. */
+/** Where the start-up is: a step under way, stopped for one of two reasons, or done (go to the home screen). */
+export type StartProgress =
+  | { state: 'running'; text: string }
+  | { state: 'needUpdate' }
+  | { state: 'connectionFailed'; error: unknown }
+  | { state: 'done' };
+
+let started: Holder<StartProgress> | null = null;
+
+/**
+ * Runs the start-up steps once per run of the app, as early as the app can start them (a phone's round trips
+ * are long); the start screen shows where they are. Later calls get the same run.
+ */
+export function startUp(localeName: LocaleName): Holder<StartProgress> {
+  if (started !== null) return started;
+  const { holder, replace } = createHolder<StartProgress>({ state: 'running', text: '' });
+  started = holder;
+  void runStartSequence({
+    localeName,
+    host: getHost(localeName),
+    setProgressText: (text) => replace({ state: 'running', text }),
+    setConnectionFailed: (error) => replace({ state: 'connectionFailed', error }),
+    setNeedUpdate: () => replace({ state: 'needUpdate' }),
+    goHome: () => replace({ state: 'done' }),
+  });
+  return holder;
+}
+
 function failed(screen: StartScreen, error: unknown): false {
-  reportFailure(error);
-  if (screen.isShown()) screen.setConnectionFailed();
+  screen.setConnectionFailed(error);
   return false;
 }
 
 export async function restoreAuth(screen: StartScreen): Promise<boolean> {
   screen.setProgressText(tr(screen, '認証情報を取得中', 'Checking authorization'));
   setBaseUrl(screen.host);
-  Constants.imageBaseUrl = `${settings.scheme}://${settings.imageHost}`;
 
   const storedToken = await AppData.getToken();
   if (storedToken !== null) {
@@ -111,7 +136,7 @@ export async function loadBase(screen: StartScreen): Promise<boolean> {
     const minimum = readReply(reply.data, 'appBuildNumber', int());
     const build = parseDecimalInt(appInfo.buildNumber() ?? '');
     if (build !== null && build < minimum) {
-      if (screen.isShown()) screen.setNeedUpdate();
+      screen.setNeedUpdate();
       return false;
     }
     constProvider.notifier.initialize(reply.data);

@@ -6,7 +6,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
-import { inAppPath, loadBase, restoreAuth, type StartScreen } from './start_sequence';
+import { inAppPath, loadBase, restoreAuth, type StartScreen } from './start';
 
 const standIn = withStandIn();
 
@@ -18,7 +18,6 @@ function screen(): TestScreen {
     host: '',
     failed: false,
     needUpdate: false,
-    isShown: () => true,
     setProgressText: () => {},
     setConnectionFailed: () => (s.failed = true),
     setNeedUpdate: () => (s.needUpdate = true),

@@ -1,0 +1,16 @@
+// The request kit: every screen loads, sends and pages through these, and words failures through one policy.
+export {
+  alertFailure,
+  errorTitle,
+  failureText,
+  genericErrorMessage,
+  isRequestFailure,
+  reportFailure,
+} from './failure';
+export type { FailureText } from './failure';
+export { useAction } from './use_action';
+export type { ActionOptions, Outcome, UseAction } from './use_action';
+export { useLoad } from './use_load';
+export type { Load, LoadOptions, UseLoad } from './use_load';
+export { Pager, usePagedLoad } from './use_paged_load';
+export type { FetchPage, PageOptions, Pages, PageState, UsePagedLoad } from './use_paged_load';

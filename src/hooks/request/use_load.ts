@@ -1,0 +1,64 @@
+import { useEffect, useState, type DependencyList } from 'react';
+
+import { useLocaleName } from '@/utils/app_localizations';
+
+import { failureText, reportFailure, type FailureText } from './failure';
+import { Latest, useStore } from './store';
+
+export type Load<T> =
+  { state: 'loading' } | { state: 'ready'; data: T } | { state: 'failed'; message: string };
+
+export type UseLoad<T> = Load<T> & {
+  /** Loads again, showing the loading state meanwhile. */
+  retry(): void;
+  /** Replaces the loaded data with a changed copy (after an action on it). */
+  set(data: T): void;
+};
+
+export interface LoadOptions {
+  failure?: FailureText;
+}
+
+const loading = { state: 'loading' } as const;
+
+/**
+ * Loads when the element first shows and again whenever `deps` change. Only the latest request lands, and
+ * nothing lands after the element is gone; a failure becomes its text (reported when unexpected).
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  options: LoadOptions = {},
+): UseLoad<T> {
+  const localeName = useLocaleName();
+  const [attempt, setAttempt] = useState(0);
+  const [latest] = useState(() => new Latest());
+  const [state, store] = useStore<Load<T>>(() => loading);
+
+  useEffect(() => {
+    const isLatest = latest.begin();
+    store.set(loading);
+    // Inside the chain, so that a load that throws before its first await fails like one that rejects.
+    Promise.resolve()
+      .then(load)
+      .then(
+        (data) => {
+          if (isLatest()) store.set({ state: 'ready', data });
+        },
+        (error: unknown) => {
+          reportFailure(error);
+          if (isLatest())
+            store.set({ state: 'failed', message: failureText(error, localeName, options.failure) });
+        },
+      );
+    return () => latest.stop();
+    // The caller's deps, checked where useLoad is called (eslint additionalHooks), plus Retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, attempt]);
+
+  return {
+    ...state,
+    retry: () => setAttempt((n) => n + 1),
+    set: (data: T) => store.set({ state: 'ready', data }),
+  };
+}
