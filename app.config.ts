@@ -33,6 +33,8 @@ const settings = {
     { name: 'Picture source B', url: 'https://pictures-b.example.com' },
   ],
   buildNumber,
+  // Every request's time limit; the browser walks' build shortens it to see a request run out of time.
+  requestTimeLimitMs: Number(process.env.SKIRMORAN_REQUEST_TIME_LIMIT_MS ?? 30_000),
   // Cloud backend option sets; the native builds also need the platform config files.
   firebase: {
     android: {

@@ -4,7 +4,7 @@ import { settings } from '@/settings';
 import { HttpFailure, serverMessageOf } from '@/utils/http_failure';
 
 /** Every request's time limit: a player on a poor network gets a message instead of an endless spinner. */
-export const requestTimeLimitMs = 30_000;
+export const requestTimeLimitMs = settings.requestTimeLimitMs;
 /** A battle waits for the server's language model to narrate it, which can take minutes. */
 export const narrationTimeLimitMs = 180_000;
 

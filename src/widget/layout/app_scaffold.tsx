@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissKeyboardOnTap } from '@/platform/keyboard';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 
 import { AppDrawer } from './app_drawer';
@@ -57,8 +58,7 @@ export function AppScaffold({
           },
         ]}
         // Taps that no control takes land here and close the keyboard.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
+        {...dismissKeyboardOnTap}
         testID="app-scaffold-body"
       >
         {body}
