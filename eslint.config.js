@@ -2,6 +2,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers: only use cases talk to the game server, the lower layers never reach up into screens, and only
+// src/platform/ knows the device.
+const deviceSdks = {
+  group: [
+    '@react-native-firebase/*',
+    '@react-native-google-signin/*',
+    '@react-native-async-storage/*',
+    'expo-apple-authentication',
+    'expo-application',
+    'expo-clipboard',
+    'expo-crypto',
+    'expo-image-picker',
+    'expo-linking',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-store-review',
+    'expo-tracking-transparency',
+    'expo-web-browser',
+  ],
+  message: 'Device SDKs are used only behind src/platform/.',
+};
+const screens = {
+  group: ['@/widget/*', '@/pages/*', '@/hooks/*'],
+  message: 'models, converters, providers, usecases and utils never reach up into hooks, pages or widgets.',
+};
+const serverCalls = [
+  { name: '@/utils/api_client', message: 'Only use cases (src/usecases/) call the game server.' },
+  { name: 'axios', message: 'Only the API client (src/utils/api_client.ts) uses axios.' },
+];
+const restrict = (patterns, paths = []) => ({
+  'no-restricted-imports': ['error', { patterns, paths }],
+});
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,5 +43,20 @@ module.exports = defineConfig([
     // TypeScript resolves imports, including the platform-suffixed modules under src/platform.
     rules: { 'import/no-unresolved': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  {
+    rules: {
+      // The request kit's hooks take a dependency list like useEffect; check it where they are called.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '(useLoad|usePagedLoad)' }],
+    },
+  },
+  { files: ['src/**', 'app/**'], ignores: tests, rules: restrict([deviceSdks], serverCalls) },
+  {
+    files: ['src/models/**', 'src/converters/**', 'src/providers/**', 'src/utils/**'],
+    ignores: [...tests, 'src/utils/api_client.ts'],
+    rules: restrict([deviceSdks, screens], serverCalls),
+  },
+  { files: ['src/utils/api_client.ts'], rules: restrict([deviceSdks, screens]) },
+  { files: ['src/usecases/**'], ignores: tests, rules: restrict([deviceSdks, screens]) },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', '.expo/*', '.tmp/*'] },
 ]);

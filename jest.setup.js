@@ -67,3 +67,9 @@ jest.mock('expo-localization', () => {
 
 // Icon fonts count as loaded, so icons render at once instead of updating the tree after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// undici (the tests' real fetch) reports resource timings through a function it reads from performance once,
+// when it is first imported; jest-expo's performance object lacks it.
+if (typeof globalThis.performance?.markResourceTiming !== 'function') {
+  globalThis.performance.markResourceTiming = () => {};
+}

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { User } from '@/models/user';
 
 import { Auth, authProvider } from './auth_provider';
@@ -34,4 +36,27 @@ test('the text form never shows the token', () => {
   const text = String(new Auth({ token: 'very-secret', user }));
   expect(text).not.toContain('very-secret');
   expect(text).toMatch(/^Auth\(token: <redacted>, user: User\(id: u1, /);
+});
+
+test.each([
+  ['its text form', (a: Auth) => String(a)],
+  ['JSON', (a: Auth) => JSON.stringify(a)],
+  ['JSON of a state that holds it', (a: Auth) => JSON.stringify({ auth: a })],
+  ['the console', (a: Auth) => inspect(a, { showHidden: true, depth: 10 })],
+  [
+    'its own values',
+    (a: Auth) => JSON.stringify(Object.getOwnPropertySymbols(a).map((k) => inspect((a as never)[k]))),
+  ],
+])('%s never shows the token', (_how, print) => {
+  const auth = new Auth({ token: 'very-secret', user });
+  expect(auth.token).toBe('very-secret');
+  expect(print(auth)).not.toContain('very-secret');
+});
+
+test('two sessions are equal only with the same token', () => {
+  const a = new Auth({ token: 't1', user });
+  expect(a.equals(new Auth({ token: 't1', user }))).toBe(true);
+  expect(a.hashCode).toBe(new Auth({ token: 't1', user }).hashCode);
+  expect(a.equals(new Auth({ token: 't2', user }))).toBe(false);
+  expect(a.equals(new Auth({ token: 't1', user: null }))).toBe(false);
 });

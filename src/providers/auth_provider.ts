@@ -1,19 +1,48 @@
-import { defineRecord, record, text } from '@/models/record';
+import { defineRecord, record } from '@/models/record';
 import { User } from '@/models/user';
 
 import { createProvider, type StateAccess } from './holder';
 
+// The token is held apart from the record's own values, so that no way of printing, logging or serialising the
+// session (console.log, JSON.stringify, a crash report of the state) can show it: only `token` reads it.
+const tokens = new WeakMap<object, string>();
+
+class AuthValues extends defineRecord('Auth', { user: record(User).optional() }) {}
+
 /** The session: signed in exactly when `user` is present. */
-export class Auth extends defineRecord('Auth', { token: text(), user: record(User).optional() }) {
+export class Auth extends AuthValues {
   static readonly guest = new Auth({ token: '', user: null });
+
+  constructor({ token, user }: { token: string; user: User | null }) {
+    super({ user });
+    tokens.set(this, token);
+  }
+
+  get token(): string {
+    return tokens.get(this) ?? '';
+  }
 
   get isSignedIn(): boolean {
     return this.user !== null;
   }
 
-  // The token never appears in logs or reports.
+  override equals(other: unknown): boolean {
+    return other instanceof Auth && super.equals(other) && other.token === this.token;
+  }
+
+  override get hashCode(): number {
+    let h = super.hashCode;
+    for (let i = 0; i < this.token.length; i++) h = (Math.imul(h, 31) + this.token.charCodeAt(i)) | 0;
+    return h;
+  }
+
   override toString(): string {
     return `Auth(token: ${this.token === '' ? '' : '<redacted>'}, user: ${String(this.user)})`;
+  }
+
+  /** What JSON.stringify writes: the text form, token redacted. */
+  toJSON(): string {
+    return this.toString();
   }
 }
 

@@ -37,9 +37,6 @@ export function withStandIn(): StandInHandle {
   };
 
   beforeAll(async () => {
-    // undici reports resource timings, which jest-expo's performance object lacks.
-    const perf = performance as unknown as { markResourceTiming?: () => void };
-    if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
     server = await startStandIn({ port: 0 });
     apiClient.defaults.adapter = 'fetch';
     apiClient.defaults.env = { fetch, Request, Response } as unknown as typeof apiClient.defaults.env;

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { crashReporter } from '@/platform/crash';
+import { preferenceStore } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secure_storage';
 
 const tokenKey = 'token';
@@ -31,15 +30,15 @@ function write(key: string, value: string | null, store: () => Promise<void>): P
 }
 
 function getPreference(key: string): Promise<string | null> {
-  return read(key, () => AsyncStorage.getItem(key));
+  return read(key, () => preferenceStore.getItem(key));
 }
 
 function setPreference(key: string, value: string): Promise<void> {
-  return write(key, value, () => AsyncStorage.setItem(key, value));
+  return write(key, value, () => preferenceStore.setItem(key, value));
 }
 
 function removePreference(key: string): Promise<void> {
-  return write(key, null, () => AsyncStorage.removeItem(key));
+  return write(key, null, () => preferenceStore.removeItem(key));
 }
 
 /** The device-side store: the access token in protected storage, everything else in the preference store. */

@@ -16,7 +16,7 @@ import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
-import { share } from '@/utils/share';
+import { share } from '@/widget/share/share';
 import { webAddress } from '@/utils/web_host';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';

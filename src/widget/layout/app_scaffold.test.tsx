@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -95,4 +95,17 @@ test('the frame hosts the dialogs of its screen', async () => {
   expect(screen.getByText('Sure?')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-ok'));
   await expect(answer).resolves.toBe(true);
+});
+
+test('a pushed screen has a back control that goes back; the screen under it has none', async () => {
+  setTestLanguageTag('en-US');
+  renderRouter(routes, { initialUrl: '/home' });
+  expect(screen.queryByTestId('app-scaffold-back')).toBeNull();
+  await act(async () => router.push('/credit'));
+  expect(screen.getByText('credit')).toBeTruthy();
+  const back = screen.getByTestId('app-scaffold-back');
+  expect(back.props.accessibilityLabel ?? back.props['aria-label']).toBe('Back');
+  await act(async () => fireEvent.press(back));
+  expect(screen.getByText('body')).toBeTruthy();
+  expect(screen.queryByText('credit')).toBeNull();
 });

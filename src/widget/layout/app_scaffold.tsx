@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTap } from '@/platform/keyboard';
+import { useLocaleName } from '@/utils/app_localizations';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 
 import { AppDrawer } from './app_drawer';
@@ -20,7 +22,10 @@ export interface AppScaffoldProps {
   bottomNavigationBar?: ReactNode;
 }
 
-/** The frame of a screen: title bar, body in the safe area, optional drawer, floating button and bottom bar. */
+/**
+ * The frame of a screen: title bar (with a back control on every screen pushed over another), body in the safe
+ * area, optional drawer, floating button and bottom bar.
+ */
 export function AppScaffold({
   title,
   actions,
@@ -33,9 +38,20 @@ export function AppScaffold({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const navigation = useContext(NavigationContext);
+  const ja = useLocaleName() === 'ja';
+  // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
+  const canGoBack = navigation?.canGoBack() ?? false;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
       <Appbar.Header>
+        {canGoBack && (
+          <Appbar.BackAction
+            onPress={() => navigation?.goBack()}
+            accessibilityLabel={ja ? '戻る' : 'Back'}
+            testID="app-scaffold-back"
+          />
+        )}
         {hasDrawer && (
           <Appbar.Action
             icon="menu"

@@ -40,11 +40,12 @@ export function RandomPromotionCharacters({
   const auth = useHolder(authProvider);
 
   // Once, when first shown; a failure shows nothing (reported), the box keeps what it has or stays away.
+  const [clock] = useState(() => now);
   useLoad(async () => {
     const state = promotionProvider.getState();
-    if (shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, now())) return;
+    if (shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, clock())) return;
     promotionProvider.notifier.setRandomCharacters(await getRandomPromotionCharacters());
-  }, []);
+  }, [clock]);
 
   // Each new box, and each new list, shows a new pick.
   const [pick, setPick] = useState(() => ({

@@ -6,7 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { clipboard } from '@/platform/clipboard';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
-import { share } from '@/utils/share';
+import { share } from '@/widget/share/share';
 import { showSnackBar } from '@/widget/layout/snack_bar';
 import { blue } from '@/widget/text/colors';
 

@@ -4,7 +4,7 @@ import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleName } from '@/utils/app_localizations';
-import { share } from '@/utils/share';
+import { share } from '@/widget/share/share';
 import { Dialogs } from '@/widget/dialog/dialogs';
 
 /** Two ways to share an address: as it is, or in angle brackets. The sheet stays open after either. */

@@ -1,0 +1,322 @@
+import { recordError } from '@react-native-firebase/crashlytics';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { RecordReadError } from '@/models/record';
+import { FollowUpFailure } from '@/usecases/follow_up';
+import { getRule } from '@/usecases/rule';
+import { setTestLanguageTag } from '@/test_utils/locale';
+import { settle } from '@/test_utils/settle';
+import { withStandIn } from '@/test_utils/standin';
+import { apiClient } from '@/utils/api_client';
+import { HttpFailure } from '@/utils/http_failure';
+import { DialogHost } from '@/widget/dialog/dialog_host';
+import type { DialogControl } from '@/widget/dialog/dialogs';
+import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+
+import { failureText, reportFailure } from './failure';
+import { useAction } from './use_action';
+import { useLoad } from './use_load';
+import { Pager } from './use_paged_load';
+
+const standIn = withStandIn();
+configure({ asyncUtilTimeout: 4000 });
+
+const reported = jest.mocked(recordError);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  setTestLanguageTag('en-US');
+  reported.mockClear();
+  while (LoadingOverlay.isShown) LoadingOverlay.hide();
+});
+
+const unreadable = new RecordReadError('Rule', 'Rule.name', 'expected text');
+const bug = new TypeError('x is undefined');
+
+describe('the failure policy', () => {
+  test.each([
+    ['a refusal with a message', new HttpFailure(422, '長すぎます'), 'server message', '長すぎます', false],
+    [
+      'a refusal with a message, worded generically',
+      new HttpFailure(422, 'm'),
+      'generic',
+      'Error occured',
+      false,
+    ],
+    ['a failure without a message', new HttpFailure(500, null), 'server message', 'Error occured', false],
+    [
+      'no reply (offline, out of time)',
+      new HttpFailure(null, null),
+      'server message',
+      'Error occured',
+      false,
+    ],
+    ['an unreadable reply', unreadable, 'server message', 'Error occured', true],
+    ['a fault of the app', bug, 'server message', 'Error occured', true],
+    ['a fault of the app, worded by the screen', bug, () => 'own words', 'own words', true],
+  ] as const)('%s: %j', (_what, error, rule, text, isReported) => {
+    expect(failureText(error, 'en', rule)).toBe(text);
+    reportFailure(error);
+    expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+    if (isReported) expect(reported).toHaveBeenCalledWith(expect.anything(), error, undefined);
+  });
+
+  test('the generic text in Japanese', () => {
+    expect(failureText(new HttpFailure(500, null), 'ja')).toBe('エラーが発生しました。');
+  });
+});
+
+describe('useLoad', () => {
+  test('the latest request wins: an older reply arriving later is dropped', async () => {
+    const replies = { a: deferred<string>(), b: deferred<string>() };
+    const { result, rerender } = renderHook(
+      ({ key }: { key: 'a' | 'b' }) => useLoad(() => replies[key].promise, [key]),
+      {
+        initialProps: { key: 'a' as 'a' | 'b' },
+      },
+    );
+    expect(result.current.state).toBe('loading');
+    rerender({ key: 'b' });
+    await settle(Promise.resolve(replies.b.resolve('b')));
+    await settle(Promise.resolve(replies.a.resolve('a')));
+    expect(result.current).toMatchObject({ state: 'ready', data: 'b' });
+  });
+
+  test('a failure becomes its text; retry loads again', async () => {
+    let fail = true;
+    const { result } = renderHook(() =>
+      useLoad(async () => {
+        if (fail) throw new HttpFailure(404, 'なし');
+        return 'found';
+      }, []),
+    );
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'failed', message: 'なし' }));
+    fail = false;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'ready', data: 'found' }));
+  });
+
+  test('a request past its time limit fails like any other', async () => {
+    const limit = apiClient.defaults.timeout;
+    apiClient.defaults.timeout = 200;
+    try {
+      const { rules } = await standIn.seed();
+      await standIn.control('POST', 'fault', {
+        method: 'GET',
+        path: `/api/rule/${rules.withOwner}`,
+        delayMs: 800,
+      });
+      const { result } = renderHook(() => useLoad(() => getRule(rules.withOwner), []));
+      await waitFor(() =>
+        expect(result.current).toMatchObject({ state: 'failed', message: 'Error occured' }),
+      );
+      expect(reported).not.toHaveBeenCalled();
+      // Let the late reply end before the next test.
+      await settle(new Promise((r) => setTimeout(r, 900)));
+    } finally {
+      apiClient.defaults.timeout = limit;
+    }
+  });
+});
+
+function Host({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider>
+      {children}
+      <DialogHost fallback />
+    </PaperProvider>
+  );
+}
+
+describe('useAction', () => {
+  test('busy from the first call; a second call before any redraw sends nothing', async () => {
+    const { rules } = await standIn.seed();
+    const { result } = renderHook(() => useAction(() => getRule(rules.withOwner)), { wrapper: Host });
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = result.current.run();
+      second = result.current.run();
+    });
+    expect(result.current.busy).toBe(true);
+    await settle(first);
+    expect(await second).toBeNull();
+    expect(result.current.busy).toBe(false);
+    const gets = (await standIn.requests()).filter((r) => r.path === `/api/rule/${rules.withOwner}`);
+    expect(gets).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal', new HttpFailure(422, 'Too long'), undefined, 'Too long', false],
+    ['a refusal, worded generically', new HttpFailure(422, 'Too long'), 'generic', 'Error occured', false],
+    ['an unreadable reply', unreadable, undefined, 'Error occured', true],
+    ['a fault of the app', bug, undefined, 'Error occured', true],
+  ] as const)(
+    '%s: the one alert, the overlay gone first, reported %s',
+    async (_what, error, failure, text, isReported) => {
+      const control: DialogControl = { setDismissable: jest.fn() };
+      const { result } = renderHook(
+        () =>
+          useAction(
+            async () => {
+              expect(LoadingOverlay.isShown).toBe(true);
+              throw error;
+            },
+            { overlay: true, failure, dialog: control },
+          ),
+        { wrapper: Host },
+      );
+      let outcome!: Promise<unknown>;
+      act(() => {
+        outcome = result.current.run();
+      });
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(text);
+      expect(screen.getByTestId('dialog-title')).toHaveTextContent('Error');
+      expect(LoadingOverlay.isShown).toBe(false);
+      expect(result.current.busy).toBe(false);
+      expect(jest.mocked(control.setDismissable).mock.calls).toEqual([[false], [true]]);
+      expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(await settle(outcome)).toBeNull();
+    },
+  );
+
+  test('a change whose follow-up failed counts as done: its value, no alert, the follow-up reported', async () => {
+    const cause = new HttpFailure(500, null);
+    const { result } = renderHook(
+      () =>
+        useAction(async () => {
+          throw new FollowUpFailure('f-9', cause);
+        }),
+      { wrapper: Host },
+    );
+    expect(await settle(result.current.run())).toEqual({ value: 'f-9' });
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    // A failed request is not reported; an unreadable one would be.
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('a failure after the screen is gone is shown nowhere, only reported', async () => {
+    const reply = deferred<never>();
+    const { result, unmount } = renderHook(() => useAction(() => reply.promise), { wrapper: Host });
+    const outcome = result.current.run();
+    unmount();
+    render(<Host>{null}</Host>);
+    reply.reject(bug);
+    expect(await outcome).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(reported).toHaveBeenCalledWith(expect.anything(), bug, undefined);
+  });
+
+  test("'silent' reports and shows nothing", async () => {
+    const { result } = renderHook(
+      () =>
+        useAction(
+          async () => {
+            throw unreadable;
+          },
+          { failure: 'silent' },
+        ),
+      { wrapper: Host },
+    );
+    expect(await settle(result.current.run())).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Pager', () => {
+  // Pages of three numbers after the cursor, up to 7; each page waits for the test to release it.
+  function source() {
+    const pending: { cursor: number | null; release(): void; fail(): void }[] = [];
+    const fetchPage = (cursor: number | null) =>
+      new Promise<readonly number[]>((resolve, reject) => {
+        const start = cursor === null ? 1 : cursor + 1;
+        pending.push({
+          cursor,
+          release: () => resolve([start, start + 1, start + 2].filter((n) => n <= 7)),
+          fail: () => reject(new HttpFailure(503, null)),
+        });
+      });
+    const pager = new Pager(fetchPage, { cursorOf: (last: number) => last }, () => 'en');
+    return { pager, pending, state: () => pager.store.get() };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  test('each page after the last row, one at a time, until an empty page ends the list', async () => {
+    const { pager, pending, state } = source();
+    void pager.restart();
+    void pager.next();
+    expect(pending.map((p) => p.cursor)).toEqual([null]);
+    pending[0].release();
+    await flush();
+    expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+    void pager.next();
+    void pager.next();
+    expect(pending.map((p) => p.cursor)).toEqual([null, 3]);
+    pending[1].release();
+    await flush();
+    void pager.next();
+    pending[2].release();
+    await flush();
+    expect(state().rows).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    void pager.next();
+    pending[3].release();
+    await flush();
+    expect(state()).toEqual({ rows: [1, 2, 3, 4, 5, 6, 7], state: 'end', message: null });
+    void pager.next();
+    expect(pending).toHaveLength(4);
+  });
+
+  test('a restart drops the replies of the pages before it', async () => {
+    const { pager, pending, state } = source();
+    void pager.restart();
+    void pager.restart();
+    pending[1].release();
+    await flush();
+    pending[0].release();
+    await flush();
+    expect(state().rows).toEqual([1, 2, 3]);
+  });
+
+  test('a failed page keeps the rows and says why; next tries it again', async () => {
+    const { pager, pending, state } = source();
+    void pager.restart();
+    pending[0].release();
+    await flush();
+    void pager.next();
+    pending[1].fail();
+    await flush();
+    expect(state()).toEqual({ rows: [1, 2, 3], state: 'failed', message: 'Error occured' });
+    void pager.next();
+    expect(pending[2].cursor).toBe(3);
+  });
+
+  test('after stop nothing lands', async () => {
+    const { pager, pending, state } = source();
+    void pager.restart();
+    pager.stop();
+    pending[0].release();
+    await flush();
+    expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+  });
+});
