@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAction, useLoad } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
@@ -81,6 +81,7 @@ function PromptSection({
   text: string;
   testID: string;
 }) {
+  const theme = useTheme();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!shown) return undefined;
@@ -103,7 +104,13 @@ function PromptSection({
           />
         </View>
         {shown && (
-          <Text style={styles.tooltip} testID={`${testID}-tooltip`}>
+          <Text
+            style={[
+              styles.tooltip,
+              { backgroundColor: theme.colors.inverseSurface, color: theme.colors.inverseOnSurface },
+            ]}
+            testID={`${testID}-tooltip`}
+          >
             {help}
           </Text>
         )}
@@ -313,8 +320,6 @@ const styles = StyleSheet.create({
   helpIcon: { margin: 0 },
   tooltip: {
     alignSelf: 'flex-start',
-    backgroundColor: '#616161',
-    color: '#FFFFFF',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -13,6 +13,7 @@ import { HttpFailure } from '@/utils/http_failure';
 import { nextFrame } from '@/utils/next_frame';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { type CloseDialog, type DialogControl, Dialogs } from '@/widget/dialog/dialogs';
+import { black, white } from '@/widget/text/colors';
 
 export type { AuthProviderName } from '@/usecases/auth';
 
@@ -95,8 +96,9 @@ export function AuthDialog({ close, control }: AuthDialogProps) {
           <Button
             mode="contained"
             icon="apple"
-            buttonColor="#000000"
-            textColor="#ffffff"
+            // Apple's sign-in button is black with white text in both themes.
+            buttonColor={black}
+            textColor={white}
             disabled={busy}
             testID="auth-apple"
             onPress={() => void attempt(signInWithApple)}

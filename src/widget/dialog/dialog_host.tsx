@@ -1,7 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal, useTheme } from 'react-native-paper';
 
 import {
   type DialogControl,
@@ -34,6 +34,7 @@ function DialogSlot({ dialog }: { dialog: OpenDialog }) {
 export function DialogHost({ fallback = false }: { fallback?: boolean }) {
   const screenNavigation = useContext(NavigationContext);
   const navigation = fallback ? undefined : screenNavigation;
+  const theme = useTheme();
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
 
@@ -99,7 +100,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
           // Only the top dialog is modal: a modal view hides its siblings, the dialogs below included.
           <View key={dialog.key} style={StyleSheet.absoluteFill} accessibilityViewIsModal={dialog === top}>
             <Pressable
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
               testID="dialog-backdrop"
               accessibilityRole="button"
               accessibilityLabel="Close"
@@ -119,6 +120,5 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   center: { flex: 1, justifyContent: 'center' },
 });

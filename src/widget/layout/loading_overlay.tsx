@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { createHolder, useHolder } from '@/providers/holder';
 
@@ -29,9 +29,14 @@ export const LoadingOverlay = {
 
 export function LoadingOverlayHost() {
   const count = useHolder(holder);
+  const theme = useTheme();
   if (count === 0) return null;
   return (
-    <View style={styles.overlay} testID="loading-overlay" accessibilityViewIsModal>
+    <View
+      style={[styles.overlay, { backgroundColor: theme.colors.backdrop }]}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+    >
       <ActivityIndicator size="large" />
     </View>
   );
@@ -40,7 +45,6 @@ export function LoadingOverlayHost() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

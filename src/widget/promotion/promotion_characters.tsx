@@ -11,6 +11,7 @@ import { AppData } from '@/utils/app_data';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
+import { cardShadow } from '@/widget/text/colors';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 
@@ -117,7 +118,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
 }
 
 const styles = StyleSheet.create({
-  tabBar: { elevation: 2, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)' },
+  tabBar: { elevation: 2, boxShadow: cardShadow },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   body: { flex: 1 },
   lead: { padding: 12 },

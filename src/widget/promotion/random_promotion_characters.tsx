@@ -11,6 +11,7 @@ import { getRandomPromotionCharacters } from '@/usecases/promotion';
 import { goHome, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
+import { orange, white } from '@/widget/text/colors';
 
 const reuseMs = 3600 * 1000;
 
@@ -81,8 +82,8 @@ export function RandomPromotionCharacters({
       </Pressable>
       <Button
         mode="contained"
-        buttonColor="#FF9800"
-        textColor="#FFFFFF"
+        buttonColor={orange}
+        textColor={white}
         style={styles.listButton}
         onPress={() => {
           // The list sits right on the home screen, so going back from it returns home.

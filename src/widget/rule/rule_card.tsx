@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { cardShadow, grey200 } from '@/widget/text/colors';
+
 /** The framed box that rule information is shown in. */
 export function RuleCard({ child, testID }: { child: ReactNode; testID?: string }) {
   const theme = useTheme();
@@ -16,8 +18,8 @@ const styles = StyleSheet.create({
   card: {
     padding: 20,
     borderWidth: 1,
-    borderColor: '#EEEEEE', // grey 200
+    borderColor: grey200,
     borderRadius: 4,
-    boxShadow: '0px 0px 1px 1px rgba(0, 0, 0, 0.125)',
+    boxShadow: cardShadow,
   },
 });

@@ -1,6 +1,14 @@
-// Material palette shades the shared elements use.
+// The palette: the colours screens name by their hue. Every other colour comes from the Paper theme, light or
+// dark, so that a screen stays legible in both.
+export const grey200 = '#EEEEEE';
 export const grey300 = '#E0E0E0';
 export const blue = '#2196F3';
 export const blue400 = '#42A5F5';
+export const orange = '#FF9800';
 export const black = '#000000';
 export const white = '#FFFFFF';
+
+/** A link tapped down: the link's blue, faint. */
+export const bluePressed = 'rgba(33,150,243,0.15)';
+/** The soft shadow under a card. */
+export const cardShadow = '0px 1px 2px rgba(0, 0, 0, 0.15)';

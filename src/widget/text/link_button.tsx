@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { blue } from './colors';
+import { blue, bluePressed } from './colors';
 
 /** Text in link style that runs an action. */
 export function LinkButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
@@ -19,6 +19,6 @@ export function LinkButton({ text, onTap, testID }: { text: string; onTap: () =>
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 2 },
-  pressed: { backgroundColor: 'rgba(33,150,243,0.15)' },
+  pressed: { backgroundColor: bluePressed },
   text: { color: blue, textDecorationLine: 'underline' },
 });
