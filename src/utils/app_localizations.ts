@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
-
-import { preferredLanguageCodes, usePreferredLanguageCodes } from '@/platform/localization';
+import { preferredLanguageCodes } from '@/platform/localization';
 
 export type LocaleName = 'ja' | 'en';
 
@@ -28,13 +26,20 @@ export class AppLocalizations {
   }
 }
 
+// Read once per run of the app: the server's address and every text follow the language the app started in.
+let resolved: LocaleName | null = null;
+
 export function currentLocaleName(): LocaleName {
-  return resolveLocaleName(preferredLanguageCodes());
+  resolved ??= resolveLocaleName(preferredLanguageCodes());
+  return resolved;
 }
 
+/** The active localisation's locale name, "ja" or "en", for a screen. */
 export function useLocaleName(): LocaleName {
-  const codes = usePreferredLanguageCodes();
-  const key = codes.join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => resolveLocaleName(codes), [key]);
+  return currentLocaleName();
+}
+
+/** Tests change the device language between cases; the next read follows it. */
+export function forgetLocaleForTests(): void {
+  resolved = null;
 }

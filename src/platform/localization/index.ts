@@ -1,12 +1,8 @@
-import { getLocales, useLocales, type Locale } from 'expo-localization';
+import { getLocales, type Locale } from 'expo-localization';
 
 const languageCode = (l: Locale) => l.languageCode ?? l.languageTag.split('-')[0];
 
 // The device's preferred languages, most preferred first (browsers: navigator.languages).
 export function preferredLanguageCodes(): string[] {
   return getLocales().map(languageCode);
-}
-
-export function usePreferredLanguageCodes(): string[] {
-  return useLocales().map(languageCode);
 }
