@@ -1,6 +1,8 @@
 // The game API of the stand-in game server (a development and test double), mounted under "/api".
 import type { Hono } from 'hono';
 
+import { registerBattles } from './battles';
+import { registerBookmarks } from './bookmarks';
 import { checkRule, scaledLimit, textLength } from './character_input';
 import { mayEdit, notYours, registerCharacters } from './characters';
 import {
@@ -77,6 +79,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   });
 
   registerCharacters(app, s);
+  registerBattles(app, s);
+  registerBookmarks(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 
