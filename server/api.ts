@@ -35,6 +35,11 @@ function imageSize(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, 512) : fallback;
 }
 
+/** The news' picture and web links point at the origin that was asked, where the stand-in build's hosts are. */
+function withOrigin(news: string, c: Ctx): string {
+  return news.replaceAll(seed.newsOrigin, new URL(c.req.url).origin);
+}
+
 export function registerApi(app: Hono<Env>, s: () => State): void {
   app.get('/api/app/auth/me', (c) => c.json({ user: userJson(requireUser(c, s())) }));
 
@@ -48,8 +53,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
       maxStatusCount: config.maxStatusCount,
       maxStatusNameLength: config.maxStatusNameLength,
       maxStatusValueLength: config.maxStatusValueLength,
-      news: seed.news,
-      newsEn: seed.newsEn,
+      news: withOrigin(seed.news, c),
+      newsEn: withOrigin(seed.newsEn, c),
       promotionCategories: seed.promotionCategories,
     });
   });

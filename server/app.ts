@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { registerApi } from './api';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { characterPng } from './png';
 import { instant, pageSize } from './paging';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
@@ -184,6 +185,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   registerApi(app, () => state);
+
+  // The pictures of the news, on the stand-in's origin as the image host is in the stand-in build.
+  app.get('/images/news/:file', (c) => {
+    const file = c.req.param('file');
+    if (!file.endsWith('.png')) return c.json({ message: 'Not Found' }, 404);
+    return c.body(new Uint8Array(characterPng(file, 320, 160)), 200, { 'content-type': 'image/png' });
+  });
 
   const standin = new Hono<Env>();
   standin.post('/reset', (c) => {

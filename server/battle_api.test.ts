@@ -666,6 +666,27 @@ describe('random opponents', () => {
 });
 
 describe('home', () => {
+  test('the news carry a picture served on the asked origin, and the Markdown the home shows', async () => {
+    const { news, newsEn } = (await call('/api/app/const')).json;
+    for (const text of [news, newsEn]) {
+      const lines: string[] = text.split('\n');
+      const picture = /!\[[^\]]*\]\(([^)]+)\)/.exec(text)![1];
+      expect(picture.startsWith(`${client.server.url}/`)).toBe(true);
+      const png = await client.bytes(picture.slice(client.server.url.length));
+      expect([png.status, png.type, png.bytes.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+      expect(lines.some((l) => l.startsWith('> '))).toBe(true);
+      expect(text).toMatch(/~~[^~]+~~/);
+      expect(lines.filter((l) => /^\|.*\|$/.test(l)).length).toBeGreaterThanOrEqual(3);
+      expect(lines.some((l) => l.startsWith('- '))).toBe(true);
+      expect(lines.some((l) => /^#{1,6} /.test(l))).toBe(true);
+      expect(text).toContain('](/credit)');
+      expect(text).toContain('](https://wiki.skirmoran.example.jp)');
+      expect(text).toContain(`](${client.server.url}/battle/${seed.opponents.withNotices})`);
+    }
+    expect(news).toMatch(/[ぁ-ん]/);
+    expect(newsEn).not.toMatch(/[ぁ-ん]/);
+  });
+
   test.each([
     ['the main user has seen the cautionary notes', () => main(), true],
     ['another user has not', () => seed.tutorialPendingUser.token, false],

@@ -168,6 +168,8 @@ export type SeedConfig = {
 
 export type Seed = {
   config: SeedConfig;
+  /** Stands for the origin that was asked, in the news texts; the server puts the origin in its place. */
+  newsOrigin: string;
   news: string;
   newsEn: string;
   promotionCategories: { id: string; name: string; nameEn: string }[];
@@ -729,19 +731,46 @@ export const seed: Seed = {
     maxStatusNameLength: 10,
     maxStatusValueLength: 30,
   },
+  newsOrigin: '$ORIGIN',
   news: [
     '## お知らせ',
     '',
+    '![お知らせの画像]($ORIGIN/images/news/welcome.png)',
+    '',
     'スカーモランの開発用サーバーです。新しい[ルール](/rule/r-001)で対戦してみましょう。',
     '',
-    '詳しくは[Wiki](https://wiki.skirmoran.example.jp)をご覧ください。',
+    '> 対戦する前に[クレジット](/credit)もご確認ください。',
+    '',
+    '### 今週の予定',
+    '',
+    '- ~~ランキングの集計~~ は来週に延期しました',
+    '- [鋼鉄の守護者と対戦する]($ORIGIN/battle/c-004)',
+    '- 詳しくは[Wiki](https://wiki.skirmoran.example.jp)をご覧ください。',
+    '',
+    '| 日付 | 内容 |',
+    '| --- | --- |',
+    '| 6月1日 | ルールバトル開始 |',
+    '| 6月8日 | 定期メンテナンス |',
   ].join('\n'),
   newsEn: [
     '## News',
     '',
+    '![Picture of the news]($ORIGIN/images/news/welcome.png)',
+    '',
     'This is the development server of Skirmoran. Try a battle under a new [rule](/rule/r-001).',
     '',
-    'See the [wiki](https://wiki.skirmoran.example.jp) for details.',
+    '> Please also read the [credits](/credit) before you battle.',
+    '',
+    '### This week',
+    '',
+    '- ~~Ranking totals~~ are postponed to next week',
+    '- [Battle the Steel Guardian]($ORIGIN/battle/c-004)',
+    '- See the [wiki](https://wiki.skirmoran.example.jp) for details.',
+    '',
+    '| Date | What |',
+    '| --- | --- |',
+    '| June 1 | Rule battles start |',
+    '| June 8 | Regular maintenance |',
   ].join('\n'),
   promotionCategories: [
     { id: 'original', name: 'オリジナル', nameEn: 'Original' },
