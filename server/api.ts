@@ -1,6 +1,8 @@
 // The game API of the stand-in game server (a development and test double), mounted under "/api".
 import type { Hono } from 'hono';
 
+import { registerBattles } from './battles';
+import { registerBookmarks } from './bookmarks';
 import { checkRule, scaledLimit, textLength } from './character_input';
 import { mayEdit, notYours, registerCharacters } from './characters';
 import {
@@ -33,6 +35,11 @@ function imageSize(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, 512) : fallback;
 }
 
+/** The news' picture and web links point at the origin that was asked, where the stand-in build's hosts are. */
+function withOrigin(news: string, c: Ctx): string {
+  return news.replaceAll(seed.newsOrigin, new URL(c.req.url).origin);
+}
+
 export function registerApi(app: Hono<Env>, s: () => State): void {
   app.get('/api/app/auth/me', (c) => c.json({ user: userJson(requireUser(c, s())) }));
 
@@ -46,8 +53,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
       maxStatusCount: config.maxStatusCount,
       maxStatusNameLength: config.maxStatusNameLength,
       maxStatusValueLength: config.maxStatusValueLength,
-      news: seed.news,
-      newsEn: seed.newsEn,
+      news: withOrigin(seed.news, c),
+      newsEn: withOrigin(seed.newsEn, c),
       promotionCategories: seed.promotionCategories,
     });
   });
@@ -77,6 +84,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   });
 
   registerCharacters(app, s);
+  registerBattles(app, s);
+  registerBookmarks(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

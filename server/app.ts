@@ -6,6 +6,8 @@ import { Hono } from 'hono';
 import { registerApi } from './api';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { characterPng } from './png';
+import { instant, pageSize } from './paging';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
@@ -42,11 +44,20 @@ export type SeedSummary = ReturnType<typeof seedSummary>;
 function seedSummary() {
   const ids = <T extends { id: string }>(list: T[]) => list.map((x) => x.id);
   const r = seed.roles;
+  const signedIn = (id: string) => ({ id, token: seed.users.find((u) => u.id === id)!.token });
+  const main = r.mainUser;
+  const logs = seed.battleLogs;
+  const newestFirst = <T>(rows: T[], time: (row: T) => string) =>
+    [...rows].sort((a, b) => instant(time(b)) - instant(time(a)));
   return {
     users: seed.users.map((u) => ({ id: u.id, name: u.name, locale: u.locale, token: u.token })),
-    mainUser: { id: r.mainUser, token: seed.users.find((u) => u.id === r.mainUser)!.token },
-    otherUser: { id: r.otherUser, token: seed.users.find((u) => u.id === r.otherUser)!.token },
-    unnamedUser: { id: r.unnamedUser, token: seed.users.find((u) => u.id === r.unnamedUser)!.token },
+    mainUser: signedIn(main),
+    otherUser: signedIn(r.otherUser),
+    unnamedUser: signedIn(r.unnamedUser),
+    /** Has not seen the cautionary notes (the main user has). */
+    tutorialPendingUser: signedIn(seed.users.find((u) => !u.isTutorialShown)!.id),
+    /** Refuses battles from guests against all of its characters. */
+    rejectingGuestsUser: signedIn(r.rejectingGuestsUser),
     signIn: {
       google: { idToken: seed.signIn.googleIdToken, userId: seed.signIn.userId },
       apple: { authorizationCode: seed.signIn.appleAuthorizationCode, userId: seed.signIn.userId },
@@ -68,6 +79,44 @@ function seedSummary() {
       withOwner: r.ruleWithOwner,
       forOwnerOnly: r.ruleForOwnerOnly,
       withoutOwner: r.ruleWithoutOwner,
+    },
+    opponents: {
+      underRule: r.opponentUnderRule,
+      withPlaceholders: r.opponentWithPlaceholders,
+      ownerRejectsGuests: r.opponentOwnerRejectsGuests,
+      rejectsGuests: r.opponentRejectsGuests,
+      withDailyLimit: r.opponentWithDailyLimit,
+      withForcedLog: r.opponentWithForcedLog,
+      withNotices: r.opponentWithNotices,
+      withPromotionLeft: r.opponentWithPromotionLeft,
+      withoutPromotionLeft: r.opponentWithoutPromotionLeft,
+    },
+    battleLogs: {
+      all: ids(logs),
+      /** The main user's attacks and the attacks on the main user's characters (archived ones included). */
+      attacks: ids(logs.filter((l) => l.userId === main)),
+      attacked: ids(logs.filter((l) => l.targetUserId === main)),
+      attackedUnread: ids(logs.filter((l) => l.targetUserId === main && !l.isTargetRead)),
+      attackedRead: ids(logs.filter((l) => l.targetUserId === main && l.isTargetRead)),
+      withRule: r.logWithRule,
+      withPrompt: r.logWithPrompt,
+      withForceResult: r.logWithForceResult,
+      withPlaceholders: r.logWithPlaceholders,
+      ofDeletedAttacker: r.logOfDeletedAttacker,
+      archivedByTarget: r.logArchivedByTarget,
+      withForcedLog: r.logWithForcedLog,
+    },
+    /** The main user's bookmarks, newest use first, as the lists page them. */
+    bookmarks: {
+      characterIds: newestFirst(
+        seed.bookmarks.filter((b) => b.userId === main),
+        (b) => b.usedAt,
+      ).map((b) => b.characterId),
+      battleLogIds: newestFirst(
+        seed.battleBookmarks.filter((b) => b.userId === main),
+        (b) => b.createdAt,
+      ).map((b) => b.battleLogId),
+      pageSize,
     },
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
     promotionCategories: seed.promotionCategories,
@@ -136,6 +185,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   registerApi(app, () => state);
+
+  // The pictures of the news, on the stand-in's origin as the image host is in the stand-in build.
+  app.get('/images/news/:file', (c) => {
+    const file = c.req.param('file');
+    if (!file.endsWith('.png')) return c.json({ message: 'Not Found' }, 404);
+    return c.body(new Uint8Array(characterPng(file, 320, 160)), 200, { 'content-type': 'image/png' });
+  });
 
   const standin = new Hono<Env>();
   standin.post('/reset', (c) => {

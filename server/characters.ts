@@ -210,6 +210,20 @@ export function registerCharacters(app: Hono<Env>, s: () => State): void {
       throw new ApiError(422, 'forceDeleteLog の値が正しくありません', 'forceDeleteLog is invalid');
     state.characters = state.characters.filter((x) => x !== character);
     delete state.promotions[character.id];
+    state.bookmarks = state.bookmarks.filter((b) => b.characterId !== character.id);
+    // Its battles go too, except those another player bookmarked, unless all are asked for.
+    const keptFor = (logId: string) =>
+      force !== true && state.battleBookmarks.some((b) => b.battleLogId === logId && b.userId !== user.id);
+    const gone = new Set(
+      state.battleLogs
+        .filter(
+          (log) =>
+            (log.characterId === character.id || log.targetCharacterId === character.id) && !keptFor(log.id),
+        )
+        .map((log) => log.id),
+    );
+    state.battleLogs = state.battleLogs.filter((log) => !gone.has(log.id));
+    state.battleBookmarks = state.battleBookmarks.filter((b) => !gone.has(b.battleLogId));
     return c.json({});
   });
 

@@ -2,6 +2,9 @@
 // it sends its records. Every reply is built here, so each record always carries all of its members.
 import type {
   Seed,
+  SeedBattleBookmark,
+  SeedBattleLog,
+  SeedBookmark,
   SeedCharacter,
   SeedConfig,
   SeedFolder,
@@ -19,7 +22,10 @@ export type State = {
   rules: SeedRule[];
   characters: SeedCharacter[];
   promotions: Record<string, SeedPromotion>;
-  nextIds: { character: number; folder: number; tag: number };
+  battleLogs: SeedBattleLog[];
+  bookmarks: SeedBookmark[];
+  battleBookmarks: SeedBattleBookmark[];
+  nextIds: Seed['nextIds'];
   clock: number;
   randomDraws: number;
 };
@@ -34,6 +40,9 @@ export function freshState(seed: Seed): State {
     rules: copy(seed.rules),
     characters: copy(seed.characters),
     promotions: copy(seed.promotions),
+    battleLogs: copy(seed.battleLogs),
+    bookmarks: copy(seed.bookmarks),
+    battleBookmarks: copy(seed.battleBookmarks),
     nextIds: copy(seed.nextIds),
     clock: Date.parse(seed.clockStart),
     randomDraws: 0,
@@ -47,9 +56,16 @@ export function tick(state: State): string {
   return time;
 }
 
-export function nextId(state: State, kind: 'character' | 'folder' | 'tag'): string {
+export function nextId(state: State, kind: keyof State['nextIds']): string {
   const n = state.nextIds[kind]++;
-  const prefix = { character: 'c', folder: 'f', tag: 't' }[kind];
+  const prefix = {
+    character: 'c',
+    folder: 'f',
+    tag: 't',
+    battleLog: 'b',
+    bookmark: 'bm',
+    battleBookmark: 'bb',
+  }[kind];
   return `${prefix}-${String(n).padStart(3, '0')}`;
 }
 
@@ -159,7 +175,9 @@ export function characterJson(state: State, c: SeedCharacter) {
     isNotSearchableByTag: c.isNotSearchableByTag,
     isCopyable: c.isCopyable,
     isNotBattle: c.isNotBattle,
-    isRejectAnonymous: c.isRejectAnonymous,
+    // The owner's refusal of guests shows on each of the owner's characters.
+    isRejectAnonymous:
+      c.isRejectAnonymous || state.users.some((u) => u.id === c.userId && u.isRejectAnonymous),
     isRejectAnonymousForCharacter: c.isRejectAnonymousForCharacter,
     isTargetBattleLogDisabled: c.isTargetBattleLogDisabled,
     isPrompt: c.isPrompt,
@@ -201,4 +219,65 @@ export function byDisplayOrder(a: SeedCharacter, b: SeedCharacter): number {
 /** Newest first. */
 export function byNewest(a: SeedCharacter, b: SeedCharacter): number {
   return b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id);
+}
+
+function characterNameJson(state: State, id: string) {
+  const c = state.characters.find((x) => x.id === id);
+  return c ? { id: c.id, name: c.name } : null;
+}
+
+export function battleLogJson(state: State, log: SeedBattleLog) {
+  return {
+    id: log.id,
+    isNoResultImage: log.isNoResultImage,
+    result: log.result,
+    forceResult: log.forceResult,
+    comment: log.comment,
+    characterId: log.characterId,
+    userId: log.userId,
+    name: log.name,
+    power: log.power,
+    guard: log.guard,
+    magicPower: log.magicPower,
+    magicGuard: log.magicGuard,
+    speed: log.speed,
+    skill: log.skill,
+    license: log.license,
+    ruleId: log.ruleId,
+    statuses: log.statuses.map((s) => ({ name: s.name, value: s.value })),
+    isNotUseBaseStatus: log.isNotUseBaseStatus,
+    rule: log.rule,
+    targetCharacterId: log.targetCharacterId,
+    targetUserId: log.targetUserId,
+    targetName: log.targetName,
+    targetPower: log.targetPower,
+    targetGuard: log.targetGuard,
+    targetMagicPower: log.targetMagicPower,
+    targetMagicGuard: log.targetMagicGuard,
+    targetSpeed: log.targetSpeed,
+    targetSkill: log.targetSkill,
+    targetLicense: log.targetLicense,
+    targetRuleId: log.targetRuleId,
+    targetRule: log.targetRule,
+    targetStatuses: log.targetStatuses.map((s) => ({ name: s.name, value: s.value })),
+    targetIsNotUseBaseStatus: log.targetIsNotUseBaseStatus,
+    isTargetArchived: log.isTargetArchived,
+    isTargetRead: log.isTargetRead,
+    // The fighters' current names; null once a character is deleted.
+    character: characterNameJson(state, log.characterId),
+    targetCharacter: characterNameJson(state, log.targetCharacterId),
+    battleLogNotBattle: log.battleLogNotBattle && { ...log.battleLogNotBattle },
+    battleLogPrompt: log.battleLogPrompt && { ...log.battleLogPrompt },
+    battleLogRule: log.battleLogRule && { ...log.battleLogRule },
+    createdAt: log.createdAt,
+  };
+}
+
+export function bookmarkJson(state: State, bookmark: SeedBookmark, character: SeedCharacter) {
+  return {
+    id: bookmark.id,
+    characterId: bookmark.characterId,
+    usedAt: bookmark.usedAt,
+    character: listCharacterJson(state, character),
+  };
 }
