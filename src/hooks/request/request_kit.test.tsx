@@ -11,7 +11,9 @@ import {
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import type { Bookmark } from '@/models/bookmark';
 import { RecordReadError } from '@/models/record';
+import { getBookmarkPage } from '@/usecases/bookmark';
 import { FollowUpFailure } from '@/usecases/follow_up';
 import { getRule } from '@/usecases/rule';
 import { setTestLanguageTag } from '@/test_utils/locale';
@@ -318,5 +320,51 @@ describe('Pager', () => {
     pending[0].release();
     await flush();
     expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+  });
+});
+
+describe('Pager over the stand-in bookmark list', () => {
+  const pager = () => new Pager(getBookmarkPage, { cursorOf: (last: Bookmark) => last.usedAt }, () => 'en');
+  const listRequests = async () =>
+    (await standIn.requests()).filter((r) => r.path === '/api/app/bookmark/mine').map((r) => r.query);
+
+  beforeEach(() => standIn.signInMain());
+
+  test('pages by the last row, one request at a time, to the empty page that ends it', async () => {
+    const { bookmarks } = await standIn.seed();
+    const p = pager();
+    await p.restart();
+    expect(p.store.get().rows.map((b) => b.characterId)).toEqual(
+      bookmarks.characterIds.slice(0, bookmarks.pageSize),
+    );
+    const second = p.next();
+    void p.next();
+    await second;
+    await p.next();
+    expect(p.store.get()).toMatchObject({ state: 'end' });
+    expect(p.store.get().rows.map((b) => b.characterId)).toEqual(bookmarks.characterIds);
+    await p.next();
+    const sent = await listRequests();
+    expect(sent).toHaveLength(3);
+    expect(sent[0]).toEqual({});
+    expect(sent[1].lastUsedAt).toBe(p.store.get().rows[bookmarks.pageSize - 1].usedAt);
+  });
+
+  test('a restart drops the slower page asked before it', async () => {
+    const { bookmarks } = await standIn.seed();
+    await standIn.control('POST', 'fault', {
+      method: 'GET',
+      path: '/api/app/bookmark/mine',
+      delayMs: 500,
+      times: 1,
+    });
+    const p = pager();
+    const slow = p.restart();
+    await p.restart();
+    await p.next();
+    expect(p.store.get().rows).toHaveLength(bookmarks.characterIds.length);
+    // The first page asked before the restart arrives last and must not set the list back to one page.
+    await slow;
+    expect(p.store.get().rows).toHaveLength(bookmarks.characterIds.length);
   });
 });

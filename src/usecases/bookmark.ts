@@ -1,0 +1,51 @@
+import { Bookmark } from '@/models/bookmark';
+import { flag, list, record } from '@/models/record';
+import { battleBookmarkProvider } from '@/providers/battle_bookmark_provider';
+import { bookmarkProvider } from '@/providers/bookmark_provider';
+import { apiClient } from '@/utils/api_client';
+import { readReply } from '@/utils/reply';
+import { pathSegment } from '@/utils/url';
+
+const bookmarkList = list(record(Bookmark));
+const result = flag();
+
+/** One page of the player's bookmarked characters, after the one whose last bookmark was used at the cursor. */
+export async function getBookmarkPage(lastUsedAt: string | null): Promise<readonly Bookmark[]> {
+  const params = lastUsedAt === null ? {} : { lastUsedAt };
+  const { data } = await apiClient.get<unknown>('/app/bookmark/mine', { params });
+  return readReply(data, 'bookmarks', bookmarkList);
+}
+
+export async function isCharacterBookmarked(characterId: string): Promise<boolean> {
+  const { data } = await apiClient.get<unknown>(`/app/bookmark/${pathSegment(characterId)}`);
+  return readReply(data, 'result', result);
+}
+
+/** Bookmarks the character; the bookmark list loads afresh next time. */
+export async function addCharacterBookmark(characterId: string): Promise<void> {
+  await apiClient.post(`/app/bookmark/${pathSegment(characterId)}/store`);
+  bookmarkProvider.notifier.reset();
+}
+
+/** Removes the character's bookmark, also from a loaded list. */
+export async function removeCharacterBookmark(characterId: string): Promise<void> {
+  await apiClient.delete(`/app/bookmark/${pathSegment(characterId)}/delete`);
+  bookmarkProvider.notifier.deleteBookmark(characterId);
+}
+
+export async function isBattleBookmarked(battleLogId: string): Promise<boolean> {
+  const { data } = await apiClient.get<unknown>(`/app/battle-bookmark/${pathSegment(battleLogId)}`);
+  return readReply(data, 'result', result);
+}
+
+/** Bookmarks the battle; the battle bookmark list loads afresh next time. */
+export async function addBattleBookmark(battleLogId: string): Promise<void> {
+  await apiClient.post(`/app/battle-bookmark/${pathSegment(battleLogId)}/store`);
+  battleBookmarkProvider.notifier.reset();
+}
+
+/** Removes the battle's bookmark, also from a loaded list. */
+export async function removeBattleBookmark(battleLogId: string): Promise<void> {
+  await apiClient.delete(`/app/battle-bookmark/${pathSegment(battleLogId)}/delete`);
+  battleBookmarkProvider.notifier.deleteBookmark(battleLogId);
+}
