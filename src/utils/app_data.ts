@@ -66,6 +66,7 @@ export const AppData = {
   setCharacterId(id: string): Promise<void> {
     return setPreference('characterId', id);
   },
+  removeCharacterId: () => removePreference('characterId'),
 
   getCharacterFolderId: () => getPreference('characterFolderId'),
   setCharacterFolderId(id: string | null): Promise<void> {

@@ -13,4 +13,6 @@ export const launchLink: LaunchLink = {
     }
   },
   getInitialUrl: async () => launchUrl,
+  // A browser opens every address as a new page load: there are no later links.
+  subscribe() {},
 };

@@ -5,6 +5,7 @@ export const grey300 = '#E0E0E0';
 export const blue = '#2196F3';
 export const blue400 = '#42A5F5';
 export const orange = '#FF9800';
+export const teal = '#009688';
 export const black = '#000000';
 export const white = '#FFFFFF';
 

@@ -1,0 +1,373 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState, type Ref } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { reportFailure } from '@/hooks/request';
+import { useCharacter } from '@/hooks/use_character';
+import {
+  useCharacterEditor,
+  useCharacterFormKey,
+  type UseCharacterEditor,
+} from '@/hooks/use_character_editor';
+import { useHome } from '@/hooks/use_home';
+import { useUser } from '@/hooks/user/use_user';
+import { announceProvider } from '@/providers/announce_provider';
+import { authProvider } from '@/providers/auth_provider';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { constProvider } from '@/providers/const_provider';
+import { useHolder } from '@/providers/holder';
+import { loadNewestAnnounce } from '@/usecases/announce';
+import { handleAppLink } from '@/utils/app_link';
+import { useLocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
+import { BattleEntranceButtons } from '@/widget/battle/battle_entrance_buttons';
+import { CharacterForm } from '@/widget/character/character_form';
+import { Dialogs } from '@/widget/dialog/dialogs';
+import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { RuleCard } from '@/widget/rule/rule_card';
+import { UrlShare } from '@/widget/share/url_share';
+import { AppMarkdown } from '@/widget/text/app_markdown';
+import { AppRichText } from '@/widget/text/app_rich_text';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+/**
+ * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
+ * text is taken (a link inside a shared message, or followed by a line break, opens its screen) and loses its
+ * scheme and host; text without an address goes on as it is, trimmed.
+ */
+export function pastedLinkPath(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const address = /https?:\/\/[^/\s]+(\S*)/.exec(trimmed);
+  if (address !== null) return address[1] === '' ? '/' : address[1];
+  return trimmed.split(/\s+/)[0];
+}
+
+/** Which blocks the home shows for a player and their current character. */
+export function homeBlocks(signedIn: boolean, currentId: string, characterListed: boolean) {
+  return {
+    signInLine: !signedIn,
+    characterRow: characterListed,
+    createForm: currentId === '',
+    battleSection: currentId !== '',
+    characterLinks: signedIn && characterListed,
+  };
+}
+
+/** A signed-in player's own result lists, the character's two among them when it is listed. */
+function ResultLinks({ id, name }: { id: string; name: string | null }) {
+  const ja = useLocaleName() === 'ja';
+  const link = (label: string, path: string | null, testID: string) => (
+    <Button
+      compact
+      style={styles.left}
+      labelStyle={styles.underline}
+      onPress={() => push(path)}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+  return (
+    <View style={styles.links} testID="home-result-links">
+      {link(
+        ja ? '仕掛けられたバトル' : 'Attacked battle results',
+        routes.attackedBattleResults.path({}),
+        'home-attacked',
+      )}
+      {name !== null &&
+        link(
+          ja ? `${name}が仕掛けられたバトル` : `Attacked battle results for ${name}`,
+          routes.characterAttacked.path({ id }),
+          'home-character-attacked',
+        )}
+      {name !== null &&
+        link(
+          ja ? `${name}が仕掛けたバトル` : `Attack battle results for ${name}`,
+          routes.attacksBattleResults.path({ characterId: id }),
+          'home-character-attacks',
+        )}
+      {link(
+        ja ? '仕掛けたバトル' : 'Attack battle logs',
+        routes.attacksBattleResults.path({}),
+        'home-attacks',
+      )}
+      {link(ja ? 'お気に入り一覧' : 'Bookmarks', routes.bookmarks.path({}), 'home-bookmarks')}
+      {link(
+        ja ? '対戦お気に入り一覧' : 'Favorite battle results',
+        routes.battleBookmarks.path({}),
+        'home-battle-bookmarks',
+      )}
+    </View>
+  );
+}
+
+/** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
+export function MyHomePage() {
+  const formKey = useCharacterFormKey();
+  const editor = useCharacterEditor(formKey, { isHome: true });
+  return <HomeView editor={editor} scrollRef={editor.scrollController} />;
+}
+
+// The editor is handed down whole, as the form takes it: it holds the scroll view's ref.
+function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const theme = useTheme();
+  const home = useHome();
+  const { characterId } = useHolder(characterEditorProvider);
+  const user = useHolder(authProvider).user;
+  const constants = useHolder(constProvider);
+  const announce = useHolder(announceProvider).newestAnnounce;
+  const battleUrl = useCharacter(characterId).url;
+  const userUrl = useUser(user?.id ?? null).url;
+  const [pasted, setPasted] = useState('');
+
+  useEffect(() => {
+    loadNewestAnnounce().catch(reportFailure);
+  }, []);
+
+  // The home is the bottom screen: going back from it leaves the app, after asking.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void Dialogs.confirm('', ja ? 'アプリを終了しますか？' : 'Do you close app?').then((yes) => {
+          if (yes) BackHandler.exitApp();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [ja]),
+  );
+
+  const character = home.character;
+  const signedIn = user !== null;
+  const blocks = homeBlocks(signedIn, characterId, character !== null);
+  const news = ja ? constants.news : constants.newsEn;
+
+  const openPasted = () => {
+    const path = pastedLinkPath(pasted);
+    if (path === null) return;
+    setPasted('');
+    handleAppLink(path);
+  };
+
+  return (
+    <AppScaffold
+      title={ja ? 'スカーモラン' : 'Skirmoran'}
+      hasDrawer
+      actions={
+        user === null ? (
+          <Appbar.Action
+            icon="cog"
+            accessibilityLabel={ja ? 'マイページ' : 'My page'}
+            onPress={() => push(routes.mypage.path({}))}
+            testID="home-mypage"
+          />
+        ) : (
+          <Button onPress={() => push(routes.mypage.path({}))} testID="home-mypage">
+            {user.name}
+          </Button>
+        )
+      }
+      body={
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID="home-page"
+        >
+          {ja && announce !== null && (
+            <View testID="home-announce">
+              <AppMarkdown data={`・[${announce.title}](${announce.url})`} height={1.1} />
+            </View>
+          )}
+          {news !== '' && (
+            <View testID="home-news">
+              <AppMarkdown data={news} height={1.1} />
+            </View>
+          )}
+          {blocks.signInLine && (
+            <AppRichText
+              testID="home-sign-in-line"
+              parts={
+                ja
+                  ? [
+                      { text: 'ログイン', onTap: () => push(routes.mypage.path({})) },
+                      { text: 'するといくつもキャラを作成できます' },
+                    ]
+                  : [
+                      { text: 'You can create many characters after ' },
+                      { text: 'signed in', onTap: () => push(routes.mypage.path({})) },
+                    ]
+              }
+            />
+          )}
+
+          {character !== null && (
+            <View style={styles.column} testID="home-character">
+              <View style={styles.row}>
+                {signedIn ? (
+                  <Button
+                    mode="outlined"
+                    icon="menu-down"
+                    style={styles.grow}
+                    contentStyle={styles.dropDown}
+                    labelStyle={styles.oneLine}
+                    onPress={() => void home.selectCharacter()}
+                    testID="home-character-select"
+                  >
+                    {character.name}
+                  </Button>
+                ) : (
+                  <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
+                    <Text numberOfLines={1} testID="home-character-name">
+                      {character.name}
+                    </Text>
+                  </View>
+                )}
+                <IconButton
+                  icon="pencil"
+                  accessibilityLabel={ja ? '編集' : 'Edit'}
+                  onPress={() => push(routes.characterEdit.path({ id: characterId }))}
+                  testID="home-character-edit"
+                />
+              </View>
+              {character.rule !== null && (
+                <RuleCard
+                  testID="home-character-rule"
+                  child={
+                    <Text
+                      style={styles.center}
+                      onPress={() => push(routes.ruleDetail.path({ id: character.rule!.id }))}
+                      accessibilityRole="link"
+                    >
+                      {character.rule.name}
+                    </Text>
+                  }
+                />
+              )}
+              {signedIn && (
+                <Button
+                  {...defaultButtonStyle}
+                  onPress={() => push(routes.characterCreate.path({}))}
+                  testID="home-create-new"
+                >
+                  {ja ? '新しいキャラを作成' : 'Create new character'}
+                </Button>
+              )}
+            </View>
+          )}
+
+          {blocks.createForm && (
+            <View style={styles.column} testID="home-create-form">
+              <CharacterForm characterId="" editor={editor} />
+              <Button
+                mode="contained"
+                style={styles.centerButton}
+                disabled={!editor.canSave}
+                onPress={() => void editor.create()}
+                testID="home-create-submit"
+              >
+                {ja ? 'キャラクターを作成' : 'Create character'}
+              </Button>
+              {signedIn && (
+                <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+                  {ja
+                    ? 'ライセンス表記が必要なキャラクターを作る場合はその他のオプションにてライセンス表記の設定を行ってください。'
+                    : 'Input license at Options if attribution needed'}
+                </Text>
+              )}
+            </View>
+          )}
+
+          {blocks.battleSection && (
+            <View style={styles.column} testID="home-battle">
+              {signedIn && (
+                <Button
+                  style={styles.right}
+                  onPress={() => push(routes.characterPromotion.path({ id: characterId }))}
+                  testID="home-promote"
+                >
+                  {ja ? 'このキャラをプロモーションする' : 'Promote this character'}
+                </Button>
+              )}
+              <BattleEntranceButtons rule={character?.rule ?? null} />
+              {signedIn && (
+                <ResultLinks id={characterId} name={blocks.characterLinks ? character!.name : null} />
+              )}
+              {signedIn && (
+                <Button
+                  {...defaultButtonStyle}
+                  onPress={() => push(routes.characterCreate.path({ copy: characterId }))}
+                  testID="home-copy"
+                >
+                  {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
+                </Button>
+              )}
+              <UrlShare
+                url={battleUrl}
+                path={routes.battleTarget.path({ targetCharacterId: characterId })}
+                message={ja ? '対戦者求む' : 'Waiting for opponent'}
+                title={ja ? '自分の対戦URL' : 'My Battle URL'}
+                analyticsName="MyUrl"
+              />
+              {user !== null && (
+                <UrlShare
+                  url={userUrl}
+                  path={routes.user.path({ id: user.id })}
+                  message=""
+                  title={ja ? '自分のキャラ一覧URL' : 'My Characters URL'}
+                  analyticsName="MyUserPageUrl"
+                />
+              )}
+            </View>
+          )}
+
+          <View style={styles.row}>
+            <TextInput
+              style={styles.grow}
+              mode="outlined"
+              label={
+                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
+              }
+              placeholder={
+                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
+              }
+              value={pasted}
+              onChangeText={setPasted}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="home-paste"
+            />
+            <IconButton
+              icon="arrow-right"
+              accessibilityLabel={ja ? '見に行く' : 'Open'}
+              onPress={openPasted}
+              testID="home-paste-open"
+            />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16 },
+  column: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1, minWidth: 0 },
+  nameBox: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
+  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  oneLine: { flexShrink: 1 },
+  center: { textAlign: 'center' },
+  centerButton: { alignSelf: 'center' },
+  right: { alignSelf: 'flex-end' },
+  left: { alignSelf: 'flex-start' },
+  underline: { textDecorationLine: 'underline' },
+  links: { alignItems: 'flex-start' },
+  hint: { fontSize: 12 },
+});

@@ -1,0 +1,57 @@
+import type { Character } from '@/models/character';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { AppData } from '@/utils/app_data';
+import { HttpFailure } from '@/utils/http_failure';
+import { encodeSegment } from '@/utils/url';
+
+import { getCharacter, loadMyCharacters } from './character';
+
+/**
+ * A guest's current character, restored once from the id the device remembers: the character list becomes
+ * exactly that one. An id whose character is gone (or that can be no character's) is forgotten quietly, so
+ * it does not fail again on every start.
+ */
+export async function restoreGuestCharacter(): Promise<void> {
+  const id = await AppData.getCharacterId();
+  if (id === null || id === '') return;
+  if (encodeSegment(id) === null) {
+    await AppData.removeCharacterId();
+    return;
+  }
+  let character: Character;
+  try {
+    character = await getCharacter(id);
+  } catch (error) {
+    if (error instanceof HttpFailure && error.status === 404) await AppData.removeCharacterId();
+    else throw error;
+    return;
+  }
+  if (character.id === '') return;
+  characterEditorProvider.notifier.setCharacters([character]);
+  characterEditorProvider.notifier.setCharacterId(id);
+}
+
+/** The current character among the player's: the stored one when the account owns it, else the first. */
+export function chooseCurrentCharacterId(
+  characters: readonly Pick<Character, 'id'>[],
+  storedId: string | null,
+): { id: string; store: boolean } | null {
+  if (characters.length === 0) return null;
+  if (storedId !== null && characters.some((c) => c.id === storedId)) return { id: storedId, store: false };
+  return { id: characters[0].id, store: true };
+}
+
+/** Loads the signed-in player's characters and chooses the current one; with none, the current id stays. */
+export async function loadCharactersAndChooseCurrent(): Promise<void> {
+  const characters = await loadMyCharacters();
+  const chosen = chooseCurrentCharacterId(characters, await AppData.getCharacterId());
+  if (chosen === null) return;
+  if (chosen.store) void AppData.setCharacterId(chosen.id);
+  characterEditorProvider.notifier.setCharacterId(chosen.id);
+}
+
+/** Makes a picked character current, on the device too. */
+export async function setCurrentCharacter(id: string): Promise<void> {
+  await AppData.setCharacterId(id);
+  characterEditorProvider.notifier.setCharacterId(id);
+}
