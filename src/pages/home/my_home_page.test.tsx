@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { configure } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
+import { setTestLanguageTag } from '@/test_utils/locale';
+import { withStandIn } from '@/test_utils/standin';
+import { AppData } from '@/utils/app_data';
+
+import HomeRoute from '../../../app/home';
+
+import { homeBlocks, pastedLinkPath } from './my_home_page';
+
+const standIn = withStandIn();
+configure({ asyncUtilTimeout: 4000 });
+
+test.each([
+  ['only spaces: nothing', '   \n', null],
+  ['a battle link on any host', 'https://any.example/battle/abc', '/battle/abc'],
+  [
+    'a result link with a query',
+    'https://skirmoran.example.jp/battle-result/r1?x=1',
+    '/battle-result/r1?x=1',
+  ],
+  ['the build scheme of the stand-in', 'http://localhost:8080/battle/abc', '/battle/abc'],
+  ['a link with a line break after it', 'https://h.example/battle/abc\n', '/battle/abc'],
+  ['a link inside a shared message', '対戦者求む https://h.example/battle/abc #スカーモラン', '/battle/abc'],
+  ['a path without a scheme, as it is', '/battle/abc', '/battle/abc'],
+  ['a host alone', 'https://h.example', '/'],
+  ['text that is no link', 'hello there', 'hello'],
+])('pasted %s', (_what, text, path) => {
+  expect(pastedLinkPath(text)).toBe(path);
+});
+
+test.each([
+  ['guest, no current character', false, '', false, [true, false, true, false, false]],
+  ['guest with a current character', false, 'c1', true, [true, true, false, true, false]],
+  ['signed in, no current character', true, '', false, [false, false, true, false, false]],
+  ['signed in with a current character', true, 'c1', true, [false, true, false, true, true]],
+  ['signed in, current id not among theirs', true, 'c9', false, [false, false, false, true, false]],
+] as const)('blocks for %s', (_what, signedIn, currentId, listed, shown) => {
+  const b = homeBlocks(signedIn, currentId, listed);
+  expect([b.signInLine, b.characterRow, b.createForm, b.battleSection, b.characterLinks]).toEqual(shown);
+});
+
+describe('links', () => {
+  beforeEach(async () => {
+    setTestLanguageTag('en-US');
+    await AsyncStorage.clear();
+    AppData.clearMemoryForTests();
+    characterEditorProvider.notifier.setCharacters([]);
+    characterEditorProvider.notifier.setCharacterId('');
+  });
+
+  const open = () =>
+    renderRoutes(
+      {
+        _layout: () => (
+          <PaperProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </PaperProvider>
+        ),
+        home: HomeRoute,
+        'battle/[targetCharacterId]': () => <RouteProbe name="battle" />,
+      },
+      '/home',
+    );
+
+  test('the launch link opens once, query included, and is gone before it opens', async () => {
+    await AppData.setStartUrl('/battle/c-004?promotion=1');
+    open();
+    expect(await screen.findByTestId('battle-route')).toHaveTextContent(
+      JSON.stringify({ targetCharacterId: 'c-004', promotion: '1' }),
+    );
+    expect(await AppData.getStartUrl()).toBeNull();
+    screen.unmount();
+    open();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('battle-route')).toBeNull();
+  });
+
+  test('a stored launch link that is no game link opens nothing and is still removed', async () => {
+    await AppData.setStartUrl('/mypage');
+    open();
+    await waitFor(async () => expect(await AppData.getStartUrl()).toBeNull());
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('battle-route')).toBeNull();
+  });
+});
