@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { characterEditorProvider } from '@/providers/character_editor_provider';
@@ -89,4 +90,39 @@ describe('links', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('battle-route')).toBeNull();
   });
+});
+
+// The home's screen is modal-hidden while its dialog is up; the dialog sits in the same screen.
+const hidden = { includeHiddenElements: true };
+
+test('going back from the home asks first, and leaves the app only after OK', async () => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  setTestLanguageTag('ja-JP');
+  renderRoutes(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PaperProvider>
+      ),
+      home: HomeRoute,
+    },
+    '/home',
+  );
+  await screen.findByTestId('home-page');
+  // The newest listener is asked first: the home's, before the navigator's own.
+  const onBack = added.mock.calls.filter(([name]) => name === 'hardwareBackPress').pop()![1];
+  for (const [answer, exits] of [
+    ['dialog-cancel', 0],
+    ['dialog-ok', 1],
+  ] as const) {
+    await act(async () => {
+      onBack();
+    });
+    expect(await screen.findByTestId('dialog-message', hidden)).toHaveTextContent('アプリを終了しますか？');
+    fireEvent.press(screen.getByTestId(answer, hidden));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog', hidden)).toBeNull());
+    expect(exit).toHaveBeenCalledTimes(exits);
+  }
 });
