@@ -4,3 +4,4 @@ export const blue = '#2196F3';
 export const blue400 = '#42A5F5';
 export const black = '#000000';
 export const white = '#FFFFFF';
+export const teal = '#008080';

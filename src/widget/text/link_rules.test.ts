@@ -7,12 +7,25 @@ const hosts: LinkHosts = {
   wikiUrl: 'https://wiki.skirmoran.example.jp',
 };
 const app = (path: string, orBrowser: string | null = null) => ({ kind: 'app', path, orBrowser });
+const route = (path: string) => ({ kind: 'route', path });
 const browser = (url: string) => ({ kind: 'browser', url });
 const none = { kind: 'none' };
 
 test.each([
-  ['/credit', app('/credit')],
-  ['/battle-royal', app('/battle-royal')],
+  ['/credit', route('/credit')],
+  ['/battle-royal', route('/battle-royal')],
+  ['/mypage', route('/mypage')],
+  ['/battle/search?tagId=t1#top', route('/battle/search?tagId=t1')],
+  // Segments the router or the browser would resolve to another screen.
+  ['/rule/../mypage', none],
+  ['/rule/%2e%2e/credit', none],
+  ['/rule/%2E./credit', none],
+  ['/./credit', none],
+  ['/user/.', none],
+  ['/rule//abc', none],
+  ['/\\evil.example', none],
+  ['/user/%E0%A4%A', none],
+  ['/no/such/screen', none],
   ['https://skirmoran.example.jp/rule/abc', app('/rule/abc', 'https://skirmoran.example.jp/rule/abc')],
   [
     'https://en.skirmoran.example.com/user/u1?tag=x',
