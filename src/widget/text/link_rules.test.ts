@@ -1,5 +1,4 @@
 import { autoLinkAction, autoLinkLooksPlain, markdownLinkAction, type LinkHosts } from './link_rules';
-import { linkify } from './linkify';
 
 const hosts: LinkHosts = {
   webHost: 'skirmoran.example.jp',
@@ -73,43 +72,4 @@ test.each([
   ['https://skirmoran.example.jp/user/u', true, false],
 ])('%s drawn as plain text when restricted=%s: %s', (address, restricted, plain) => {
   expect(autoLinkLooksPlain(address, restricted, hosts)).toBe(plain);
-});
-
-test.each([
-  [
-    'see https://a.example/x.',
-    [
-      ['see ', null],
-      ['https://a.example/x', 'https://a.example/x'],
-      ['.', null],
-    ],
-  ],
-  [
-    '(https://a.example/wiki/A_(b))です',
-    [
-      ['(', null],
-      ['https://a.example/wiki/A_(b)', 'https://a.example/wiki/A_(b)'],
-      [')です', null],
-    ],
-  ],
-  [
-    'ここhttps://a.example/pathを見て',
-    [
-      ['ここ', null],
-      ['https://a.example/path', 'https://a.example/path'],
-      ['を見て', null],
-    ],
-  ],
-  [
-    'two http://a.example and https://b.example/?q=1&r=2',
-    [
-      ['two ', null],
-      ['http://a.example', 'http://a.example'],
-      [' and ', null],
-      ['https://b.example/?q=1&r=2', 'https://b.example/?q=1&r=2'],
-    ],
-  ],
-  ['javascript:alert(1) ftp://a.example http://', [['javascript:alert(1) ftp://a.example http://', null]]],
-])('linkify %j', (text, runs) => {
-  expect(linkify(text).map((r) => [r.text, r.url])).toEqual(runs);
 });

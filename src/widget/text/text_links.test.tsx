@@ -146,6 +146,40 @@ describe('AutoLink', () => {
     expect(tapped()).toEqual({ pushed, opened });
   });
 
+  test.each([
+    [`Wiki: ${settings.wikiUrl}/技の一覧 を見て`, [`${settings.wikiUrl}/技の一覧`]],
+    ['see https://a.example/x.', ['https://a.example/x']],
+    ['(https://a.example/wiki/A_(b))です', ['https://a.example/wiki/A_(b)']],
+    ['「https://a.example/p」、次', ['https://a.example/p']],
+    [
+      'two http://a.example and https://b.example/?q=1&r=2',
+      ['http://a.example', 'https://b.example/?q=1&r=2'],
+    ],
+    [
+      'javascript:alert(1) ftp://a.example mailto:a@b.example a@b.example www.example.com //x.example/a http://',
+      [],
+    ],
+  ])('addresses in %j', (text, addresses) => {
+    render(
+      <PaperProvider>
+        <AutoLink text={text} />
+      </PaperProvider>,
+    );
+    expect(screen.queryAllByTestId('auto-link-address').map((l) => l.props.children)).toEqual(addresses);
+    expect(screen.getByTestId('auto-link')).toHaveTextContent(text);
+  });
+
+  test('a restricted wiki address with a Unicode path opens whole', () => {
+    const address = `${settings.wikiUrl}/技の一覧`;
+    render(
+      <PaperProvider>
+        <AutoLink text={`技は${'\n'}${address}`} restrictExternalLinks />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText(address));
+    expect(tapped()).toEqual({ pushed: [], opened: [address] });
+  });
+
   test('restricted text draws other sites like the text around them and keeps the wiki a link', () => {
     render(
       <PaperProvider>
