@@ -67,3 +67,10 @@ jest.mock('expo-localization', () => {
 
 // Icon fonts count as loaded, so icons render at once instead of updating the tree after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// jest-expo's image loader answers getSize through a callback; react-native's Image now awaits [width, height].
+Object.defineProperty(require('react-native/Libraries/BatchedBridge/NativeModules').default, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => ({ prefetchImage: jest.fn(), getSize: jest.fn(async () => [320, 240]) }),
+});

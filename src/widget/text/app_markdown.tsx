@@ -1,5 +1,5 @@
 import MarkdownIt, { type Token } from 'markdown-it';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -66,6 +66,19 @@ function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle:
   const [failed, setFailed] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const uri = webAddress(src);
+  // The load event carries no size on the web; getSize tells it on every platform.
+  useEffect(() => {
+    if (uri === null) return;
+    let shown = true;
+    Image.getSize(
+      uri,
+      (width, height) => shown && width > 0 && height > 0 && setSize({ width, height }),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [uri]);
   if (uri === null || failed) {
     return alt === '' ? null : (
       <Text selectable={false} style={textStyle} testID="markdown-image-alt">
@@ -83,12 +96,6 @@ function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle:
         styles.picture,
         size === null ? null : { aspectRatio: size.width / size.height, maxWidth: size.width },
       ]}
-      onLoad={(event) => {
-        const source = event.nativeEvent?.source;
-        if (source && source.width > 0 && source.height > 0) {
-          setSize({ width: source.width, height: source.height });
-        }
-      }}
       onError={() => setFailed(true)}
       testID="markdown-image"
     />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 
@@ -76,7 +76,7 @@ describe('AppMarkdown links', () => {
     expect(screen.getByText('two')).toBeTruthy();
   });
 
-  test('the elements of the news render', () => {
+  test('the elements of the news render', async () => {
     const news = [
       '## お知らせ',
       '> 引用です\n> 二行目',
@@ -120,6 +120,10 @@ describe('AppMarkdown links', () => {
       { uri: 'https://img.example/broken.png' },
     ]);
     expect(screen.getAllByTestId('markdown-image-alt').map((t) => t.props.children)).toEqual(['ローカル']);
+    // The loader measures 320×240 in tests: the picture keeps that shape and is never drawn wider.
+    for (const picture of pictures) {
+      await waitFor(() => expect(picture).toHaveStyle({ width: '100%', aspectRatio: 4 / 3, maxWidth: 320 }));
+    }
     fireEvent(pictures[1], 'error');
     expect(screen.getAllByTestId('markdown-image')).toHaveLength(1);
     expect(screen.getAllByTestId('markdown-image-alt').map((t) => t.props.children)).toEqual([
