@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { webAddress } from '@/platform/browser';
 
-import { followLink, linkColor } from './follow_link';
+import { followLink, linkColorOf } from './follow_link';
 import { markdownLinkAction } from './link_rules';
 
 // Raw HTML stays text; only Markdown links are links; a single newline breaks the line.
@@ -117,6 +117,7 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
   const paragraph: TextStyle = { fontSize: size, lineHeight: size * height, color: theme.colors.onSurface };
   const codeBackground = { backgroundColor: theme.colors.surfaceVariant };
   const border = { borderColor: theme.colors.outlineVariant };
+  const link = { color: linkColorOf(theme) };
 
   const renderInlines = (nodes: readonly MdNode[], keyPrefix: string): ReactNode[] =>
     nodes.map((node, index) => {
@@ -155,7 +156,7 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
           return (
             <Text
               key={key}
-              style={styles.link}
+              style={link}
               accessibilityRole="link"
               testID="markdown-link"
               onPress={() => followLink(markdownLinkAction(href))}
@@ -288,7 +289,6 @@ const styles = StyleSheet.create({
   em: { fontStyle: 'italic' },
   strike: { textDecorationLine: 'line-through' },
   code: { fontFamily: 'monospace' },
-  link: { color: linkColor },
   picture: { width: '100%', aspectRatio: 2 },
   quote: { borderLeftWidth: 4, paddingLeft: 12, gap: 8 },
   list: { gap: 4 },

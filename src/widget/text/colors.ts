@@ -5,3 +5,4 @@ export const blue400 = '#42A5F5';
 export const black = '#000000';
 export const white = '#FFFFFF';
 export const teal = '#008080';
+export const teal300 = '#4DB6AC';

@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
+import type { MD3Theme } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
 import { handleAppLink } from '@/utils/app_link';
 
-import { teal } from './colors';
+import { teal, teal300 } from './colors';
 import type { LinkAction } from './link_rules';
 
-export const linkColor = teal;
+/** Links are teal; a lighter teal keeps them readable on the dark theme. */
+export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal);
 
 /** Carries out a tap on a link. */
 export function followLink(action: LinkAction): void {

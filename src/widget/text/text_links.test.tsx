@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
 
 import { AppMarkdown } from './app_markdown';
 import { AutoLink } from './auto_link';
-import { linkColor } from './follow_link';
+import { teal, teal300 } from './colors';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/platform/browser', () => ({
@@ -74,6 +74,20 @@ describe('AppMarkdown links', () => {
     expect(screen.getByText('bold')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('one')).toHaveStyle({ fontSize: 16, lineHeight: 24 });
     expect(screen.getByText('two')).toBeTruthy();
+  });
+
+  test.each([
+    [MD3LightTheme, teal],
+    [MD3DarkTheme, teal300],
+  ])('links are teal, lighter on the dark theme', (theme, color) => {
+    render(
+      <PaperProvider theme={theme}>
+        <AppMarkdown data="[規約](/credit)" height={1.5} />
+        <AutoLink text="https://example.org/x" />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('規約')).toHaveStyle({ color });
+    expect(screen.getByText('https://example.org/x')).toHaveStyle({ color });
   });
 
   test('the elements of the news render', async () => {
@@ -192,7 +206,7 @@ describe('AutoLink', () => {
     );
     const links = screen.getAllByTestId('auto-link-address');
     expect(links.map((l) => l.props.children)).toEqual([`${settings.wikiUrl}/y`]);
-    expect(links[0]).toHaveStyle({ color: linkColor });
+    expect(links[0]).toHaveStyle({ color: teal });
     expect(screen.getByTestId('auto-link')).toHaveTextContent(
       `a https://example.org/x b ${settings.wikiUrl}/y`,
     );
