@@ -15,10 +15,12 @@ test.each([
   ['/battle-royal', route('/battle-royal')],
   ['/mypage', route('/mypage')],
   ['/battle/search?tagId=t1#top', route('/battle/search?tagId=t1')],
-  // Segments the router or the browser would resolve to another screen.
+  // Segments the router or the browser would resolve to another screen, also where the table would match.
   ['/rule/../mypage', none],
   ['/rule/%2e%2e/credit', none],
-  ['/rule/%2E./credit', none],
+  ['/rule/../edit', none],
+  ['/battle/%2E%2E', none],
+  ['/battle/%2e.?x=1', none],
   ['/./credit', none],
   ['/user/.', none],
   ['/rule//abc', none],
