@@ -63,23 +63,25 @@ function splitAtPictures(nodes: readonly MdNode[]): (MdNode[] | Token)[] {
 
 /** A picture from a web address, fitting the column in its own shape; its alt text when it cannot be shown. */
 function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle: StyleProp<TextStyle> }) {
-  const [failed, setFailed] = useState(false);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Both belong to one address, so a changed source starts over.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [measured, setMeasured] = useState<{ uri: string; width: number; height: number } | null>(null);
   const uri = webAddress(src);
+  const size = measured !== null && measured.uri === uri ? measured : null;
   // The load event carries no size on the web; getSize tells it on every platform.
   useEffect(() => {
     if (uri === null) return;
     let shown = true;
     Image.getSize(
       uri,
-      (width, height) => shown && width > 0 && height > 0 && setSize({ width, height }),
+      (width, height) => shown && width > 0 && height > 0 && setMeasured({ uri, width, height }),
       () => {},
     );
     return () => {
       shown = false;
     };
   }, [uri]);
-  if (uri === null || failed) {
+  if (uri === null || failedUri === uri) {
     return alt === '' ? null : (
       <Text selectable={false} style={textStyle} testID="markdown-image-alt">
         {alt}
@@ -96,7 +98,7 @@ function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle:
         styles.picture,
         size === null ? null : { aspectRatio: size.width / size.height, maxWidth: size.width },
       ]}
-      onError={() => setFailed(true)}
+      onError={() => setFailedUri(uri)}
       testID="markdown-image"
     />
   );
