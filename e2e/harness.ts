@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -140,6 +141,24 @@ export const visible = (page: Page, id: string) => byTestId(page, id).locator('v
 
 /** The element on the top screen. */
 export const top = (page: Page, id: string) => visible(page, id).last();
+
+/** Every element inside `id` stays within the viewport's width. */
+export async function assertNoOverflow(page: Page, id: string) {
+  const width = page.viewportSize()!.width;
+  const outside = await top(page, id).evaluate((root, limit) => {
+    const bad: string[] = [];
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > limit + 0.5)) {
+        bad.push(
+          `${el.getAttribute('data-testid') ?? el.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+      }
+    }
+    return bad;
+  }, width);
+  assert.deepEqual(outside, [], `outside the ${width}px viewport`);
+}
 
 /** Checks the error alert over the screen, with the loading overlay gone, then dismisses it. */
 export async function dismissErrorAlert(page: Page, message: string, ja: boolean): Promise<void> {

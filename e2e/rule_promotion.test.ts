@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
+  assertNoOverflow,
   byTestId,
   loadOwnCharacters,
   locales,
@@ -22,24 +23,6 @@ const app = withApp();
 
 async function openHome(page: Page) {
   await expect(top(page, 'placeholder-route')).toHaveText('/home');
-}
-
-/** Every element inside `id` stays within the viewport's width. */
-async function assertNoOverflow(page: Page, id: string) {
-  const width = page.viewportSize()!.width;
-  const outside = await top(page, id).evaluate((root, limit) => {
-    const bad: string[] = [];
-    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && (box.left < -0.5 || box.right > limit + 0.5)) {
-        bad.push(
-          `${el.getAttribute('data-testid') ?? el.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`,
-        );
-      }
-    }
-    return bad;
-  }, width);
-  assert.deepEqual(outside, [], `outside the ${width}px viewport`);
 }
 
 for (const locale of locales) {

@@ -1,10 +1,31 @@
+import { LinkifyIt } from 'linkify-it';
 import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { followLink, linkColor } from './follow_link';
+import { followLink, linkColorOf } from './follow_link';
 import { autoLinkAction, autoLinkLooksPlain } from './link_rules';
-import { linkify } from './linkify';
+
+// Addresses written out with http:// or https:// only: no bare host names, e-mail addresses or other schemes.
+const linkifier = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false })
+  .add('ftp:', null)
+  .add('mailto:', null)
+  .add('//', null);
+
+/** A run of text: plain, or a web address found in it. */
+type TextRun = { text: string; url: string | null };
+
+function findAddresses(text: string): TextRun[] {
+  const runs: TextRun[] = [];
+  let last = 0;
+  for (const match of linkifier.match(text) ?? []) {
+    if (match.index > last) runs.push({ text: text.slice(last, match.index), url: null });
+    runs.push({ text: text.slice(match.index, match.lastIndex), url: match.url });
+    last = match.lastIndex;
+  }
+  if (last < text.length) runs.push({ text: text.slice(last), url: null });
+  return runs;
+}
 
 export interface AutoLinkProps {
   text: string;
@@ -17,7 +38,7 @@ export interface AutoLinkProps {
 /** Selectable text whose web addresses are tappable. */
 export function AutoLink({ text, style, restrictExternalLinks = false, testID }: AutoLinkProps) {
   const theme = useTheme();
-  const runs = useMemo(() => linkify(text), [text]);
+  const runs = useMemo(() => findAddresses(text), [text]);
   const size = theme.fonts.bodyMedium.fontSize;
   const textStyle = style ?? { fontSize: size, lineHeight: size * 1.4 };
   return (
@@ -29,12 +50,12 @@ export function AutoLink({ text, style, restrictExternalLinks = false, testID }:
         return (
           <Text
             key={index}
-            style={{ color: linkColor }}
+            style={{ color: linkColorOf(theme) }}
             accessibilityRole="link"
             testID="auto-link-address"
             onPress={() => followLink(autoLinkAction(url, restrictExternalLinks))}
           >
-            {url}
+            {run.text}
           </Text>
         );
       })}

@@ -13,3 +13,5 @@ export const white = '#FFFFFF';
 export const bluePressed = 'rgba(33,150,243,0.15)';
 /** The soft shadow under a card. */
 export const cardShadow = '0px 1px 2px rgba(0, 0, 0, 0.15)';
+/** Links on the dark theme: teal 300, legible on a dark surface. */
+export const teal300 = '#4DB6AC';

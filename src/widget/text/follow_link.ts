@@ -1,9 +1,14 @@
+import { router } from 'expo-router';
+import type { MD3Theme } from 'react-native-paper';
+
 import { openBrowser } from '@/platform/browser';
 import { handleAppLink } from '@/utils/app_link';
 
+import { teal, teal300 } from './colors';
 import type { LinkAction } from './link_rules';
 
-export const linkColor = '#008080';
+/** Links are teal; a lighter teal keeps them readable on the dark theme. */
+export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal);
 
 /** Carries out a tap on a link. */
 export function followLink(action: LinkAction): void {
@@ -11,5 +16,8 @@ export function followLink(action: LinkAction): void {
     void openBrowser(action.url);
   } else if (action.kind === 'app') {
     if (!handleAppLink(action.path) && action.orBrowser !== null) void openBrowser(action.orBrowser);
+  } else if (action.kind === 'route') {
+    // Game links open as everywhere else; the route table's other screens are pushed as they are.
+    if (!handleAppLink(action.path)) router.push(action.path);
   }
 }

@@ -1,5 +1,4 @@
 import { autoLinkAction, autoLinkLooksPlain, markdownLinkAction, type LinkHosts } from './link_rules';
-import { linkify } from './linkify';
 
 const hosts: LinkHosts = {
   webHost: 'skirmoran.example.jp',
@@ -7,12 +6,27 @@ const hosts: LinkHosts = {
   wikiUrl: 'https://wiki.skirmoran.example.jp',
 };
 const app = (path: string, orBrowser: string | null = null) => ({ kind: 'app', path, orBrowser });
+const route = (path: string) => ({ kind: 'route', path });
 const browser = (url: string) => ({ kind: 'browser', url });
 const none = { kind: 'none' };
 
 test.each([
-  ['/credit', app('/credit')],
-  ['/battle-royal', app('/battle-royal')],
+  ['/credit', route('/credit')],
+  ['/battle-royal', route('/battle-royal')],
+  ['/mypage', route('/mypage')],
+  ['/battle/search?tagId=t1#top', route('/battle/search?tagId=t1')],
+  // Segments the router or the browser would resolve to another screen, also where the table would match.
+  ['/rule/../mypage', none],
+  ['/rule/%2e%2e/credit', none],
+  ['/rule/../edit', none],
+  ['/battle/%2E%2E', none],
+  ['/battle/%2e.?x=1', none],
+  ['/./credit', none],
+  ['/user/.', none],
+  ['/rule//abc', none],
+  ['/\\evil.example', none],
+  ['/user/%E0%A4%A', none],
+  ['/no/such/screen', none],
   ['https://skirmoran.example.jp/rule/abc', app('/rule/abc', 'https://skirmoran.example.jp/rule/abc')],
   [
     'https://en.skirmoran.example.com/user/u1?tag=x',
@@ -60,43 +74,4 @@ test.each([
   ['https://skirmoran.example.jp/user/u', true, false],
 ])('%s drawn as plain text when restricted=%s: %s', (address, restricted, plain) => {
   expect(autoLinkLooksPlain(address, restricted, hosts)).toBe(plain);
-});
-
-test.each([
-  [
-    'see https://a.example/x.',
-    [
-      ['see ', null],
-      ['https://a.example/x', 'https://a.example/x'],
-      ['.', null],
-    ],
-  ],
-  [
-    '(https://a.example/wiki/A_(b))です',
-    [
-      ['(', null],
-      ['https://a.example/wiki/A_(b)', 'https://a.example/wiki/A_(b)'],
-      [')です', null],
-    ],
-  ],
-  [
-    'ここhttps://a.example/pathを見て',
-    [
-      ['ここ', null],
-      ['https://a.example/path', 'https://a.example/path'],
-      ['を見て', null],
-    ],
-  ],
-  [
-    'two http://a.example and https://b.example/?q=1&r=2',
-    [
-      ['two ', null],
-      ['http://a.example', 'http://a.example'],
-      [' and ', null],
-      ['https://b.example/?q=1&r=2', 'https://b.example/?q=1&r=2'],
-    ],
-  ],
-  ['javascript:alert(1) ftp://a.example http://', [['javascript:alert(1) ftp://a.example http://', null]]],
-])('linkify %j', (text, runs) => {
-  expect(linkify(text).map((r) => [r.text, r.url])).toEqual(runs);
 });

@@ -1,8 +1,13 @@
 import { settings } from '@/settings';
+import { matchRoute } from '@/utils/route_table';
 
-/** What a tap on a link does: open an in-app path, open the browser, or nothing. */
+/**
+ * What a tap on a link does: try a game link (else the browser, when given), open a screen of the route table,
+ * open the browser, or nothing.
+ */
 export type LinkAction =
   | { kind: 'app'; path: string; orBrowser: string | null }
+  | { kind: 'route'; path: string }
   | { kind: 'browser'; url: string }
   | { kind: 'none' };
 
@@ -46,14 +51,40 @@ export function isWikiAddress(address: string, hosts: LinkHosts = buildHosts()):
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
-// An in-app path: one leading slash ("//host" would leave the app).
-const isAppPath = (target: string) => target.startsWith('/') && !target.startsWith('//');
+function decodedSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A target without scheme that names a screen of the route table, as the path (and query) to push; else null.
+ * "." and ".." segments, even percent-encoded, and "//" are refused: the router or the browser would resolve
+ * them to another screen or another host than the one the table matched.
+ */
+export function routePathOf(target: string): string | null {
+  const hash = target.indexOf('#');
+  const path = hash < 0 ? target : target.slice(0, hash);
+  const pathname = path.split('?', 1)[0];
+  // A web address reads a backslash as a slash.
+  if (!pathname.startsWith('/') || pathname.includes('//') || pathname.includes('\\')) return null;
+  for (const segment of pathname.split('/').slice(1)) {
+    const name = decodedSegment(segment);
+    if (name === null || name === '.' || name === '..') return null;
+  }
+  return matchRoute(pathname) === null ? null : path;
+}
 
 /** Markdown links from the server: an https address's path tries the app first, whatever its host. */
 export function markdownLinkAction(target: string | null | undefined): LinkAction {
   const t = (target ?? '').trim();
   if (t === '') return { kind: 'none' };
-  if (isAppPath(t)) return { kind: 'app', path: t, orBrowser: null };
+  if (t.startsWith('/')) {
+    const path = routePathOf(t);
+    return path === null ? { kind: 'none' } : { kind: 'route', path };
+  }
   const url = parseWebUrl(t);
   if (url === null) return { kind: 'none' };
   // The server's news may link any of its hosts; a path that is no game screen opens in the browser.
