@@ -21,7 +21,12 @@ test.each([
   ['the first when the stored one is not owned', ['c-1', 'c-2'], 'c-9', { id: 'c-1', store: true }],
   ['the first when none is stored', ['c-1', 'c-2'], null, { id: 'c-1', store: true }],
 ])('the current character with %s', (_what, ids, stored, chosen) => {
-  expect(chooseCurrentCharacterId(ids.map((id) => ({ id })), stored)).toEqual(chosen);
+  expect(
+    chooseCurrentCharacterId(
+      ids.map((id) => ({ id })),
+      stored,
+    ),
+  ).toEqual(chosen);
 });
 
 test('a signed-in player whose stored id is not theirs gets their first character, stored', async () => {

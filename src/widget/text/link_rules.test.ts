@@ -37,6 +37,8 @@ test.each([
   ['https://other.example/rule/abc', app('/rule/abc', 'https://other.example/rule/abc')],
   ['https://other.example/about', app('/about', 'https://other.example/about')],
   ['http://example.org/about', browser('http://example.org/about')],
+  // The game's own host with another scheme (the stand-in build's http) still tries the app first.
+  ['http://skirmoran.example.jp/battle/c1', app('/battle/c1', 'http://skirmoran.example.jp/battle/c1')],
   ['javascript:alert(1)', none],
   [' JavaScript:alert(1)', none],
   ['data:text/html,<script>alert(1)</script>', none],

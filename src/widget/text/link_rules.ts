@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { matchRoute } from '@/utils/route_table';
+import { matchRoute } from '@/utils/routes';
 
 /**
  * What a tap on a link does: try a game link (else the browser, when given), open a screen of the route table,
@@ -51,14 +51,6 @@ export function isWikiAddress(address: string, hosts: LinkHosts = buildHosts()):
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
-function decodedSegment(segment: string): string | null {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A target without scheme that names a screen of the route table, as the path (and query) to push; else null.
  * "." and ".." segments, even percent-encoded, and "//" are refused: the router or the browser would resolve
@@ -69,11 +61,7 @@ export function routePathOf(target: string): string | null {
   const path = hash < 0 ? target : target.slice(0, hash);
   const pathname = path.split('?', 1)[0];
   // A web address reads a backslash as a slash.
-  if (!pathname.startsWith('/') || pathname.includes('//') || pathname.includes('\\')) return null;
-  for (const segment of pathname.split('/').slice(1)) {
-    const name = decodedSegment(segment);
-    if (name === null || name === '.' || name === '..') return null;
-  }
+  if (pathname.includes('//') || pathname.includes('\\')) return null;
   return matchRoute(pathname) === null ? null : path;
 }
 
@@ -87,7 +75,10 @@ export function markdownLinkAction(target: string | null | undefined): LinkActio
   }
   const url = parseWebUrl(t);
   if (url === null) return { kind: 'none' };
-  // The server's news may link any of its hosts; a path that is no game screen opens in the browser.
+  // The game's own hosts, with the build's scheme; a path that is no game screen opens in the browser.
+  const gamePath = gamePathOf(t);
+  if (gamePath !== null) return { kind: 'app', path: gamePath, orBrowser: t };
+  // The server's news may link any of its hosts over https.
   if (url.protocol !== 'https:') return { kind: 'browser', url: t };
   return { kind: 'app', path: `${url.pathname}${url.search}`, orBrowser: t };
 }
