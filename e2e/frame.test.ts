@@ -12,14 +12,15 @@ const shownRoute = (page: Page) => expect(top(page, 'placeholder-route'));
 
 async function waitForPath(page: Page, path: string, pattern = path) {
   await page.waitForURL((url) => url.pathname === path);
-  await shownRoute(page).toHaveText(pattern);
+  if (path === '/home') await expect(top(page, 'home-page')).toBeVisible();
+  else await shownRoute(page).toHaveText(pattern);
 }
 
 for (const locale of locales) {
   describe(`page frame (${locale})`, () => {
     test('a guest sees only the home icon, centred, and it returns to the home', async () => {
       const { context, page } = await openPage(app, locale);
-      await shownRoute(page).toHaveText('/home');
+      await expect(top(page, 'home-page')).toBeVisible();
       await pushRoute(page, '/rule');
       await waitForPath(page, '/rule');
       await expect(top(page, 'app-scaffold-title')).toContainText('RulePage');
@@ -41,8 +42,7 @@ for (const locale of locales) {
 
     test('signed in, the outer icons open the rules and the characters over the home', async () => {
       const { context, page } = await openPage(app, locale, { token: (await seed()).mainUser.token });
-      await shownRoute(page).toHaveText('/home');
-      await expect(top(page, 'bottom-navigation-rule')).toBeVisible();
+      await expect(top(page, 'home-page')).toBeVisible();
       await screenshot(page, `frame-signed-in-home-${locale}`);
       for (const [icon, path, shown] of [
         ['bottom-navigation-rule', '/rule', null],
@@ -68,7 +68,7 @@ for (const locale of locales) {
 
     test('the home drawer holds the entries of the language', async () => {
       const { context, page } = await openPage(app, locale);
-      await shownRoute(page).toHaveText('/home');
+      await expect(top(page, 'home-page')).toBeVisible();
       await top(page, 'drawer-open').click();
       await expect(top(page, 'drawer-credit')).toBeVisible();
       const ja = locale === 'ja-JP';

@@ -22,7 +22,7 @@ import {
 const app = withApp();
 
 async function openHome(page: Page) {
-  await expect(top(page, 'placeholder-route')).toHaveText('/home');
+  await expect(top(page, 'home-page')).toBeVisible();
 }
 
 for (const locale of locales) {

@@ -30,7 +30,7 @@ for (const locale of locales) {
   describe(`start screen (${locale})`, () => {
     test('a guest goes through the steps to the home route without asking who they are', async () => {
       const { context, page } = await openPage(app, locale);
-      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      await expect(byTestId(page, 'home-page')).toBeVisible();
       assert.equal(new URL(page.url()).pathname, '/home');
       const rs = await requests();
       assert.equal(authMe(rs).length, 0);
@@ -42,7 +42,7 @@ for (const locale of locales) {
     test('a stored valid token is checked with the bearer header', async () => {
       const token = (await seed()).mainUser.token;
       const { context, page } = await openPage(app, locale, { token });
-      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      await expect(byTestId(page, 'home-page')).toBeVisible();
       const [me] = authMe(await requests());
       assert.equal(me.headers.authorization, `Bearer ${token}`);
       assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), token);
@@ -51,7 +51,7 @@ for (const locale of locales) {
 
     test('a token answered 401 is dropped and the player goes on as a guest', async () => {
       const { context, page } = await openPage(app, locale, { token: 'expired-token' });
-      await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+      await expect(byTestId(page, 'home-page')).toBeVisible();
       assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), null);
       const rs = await requests();
       assert.equal(authMe(rs).length, 1);
@@ -105,7 +105,7 @@ for (const locale of locales) {
 describe('launch links and routes', () => {
   test('a page loaded at a game address stores it as the launch link and still starts at "/"', async () => {
     const { context, page } = await openPage(app, 'ja-JP', { path: '/battle/abc?promotion=1' });
-    await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+    await expect(byTestId(page, 'home-page')).toBeVisible();
     const stored = await page.evaluate(() => window.localStorage.getItem('StartUrl'));
     assert.equal(stored, '/battle/abc?promotion=1');
     const rs = await requests();
@@ -115,7 +115,7 @@ describe('launch links and routes', () => {
 
   test('the route table: fixed paths before parameters, fields from the address, unknown paths', async () => {
     const { context, page } = await openPage(app, 'en-US');
-    await expect(byTestId(page, 'placeholder-route')).toHaveText('/home');
+    await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
       ['/battle/search?tagId=t1&tagName=a%20b', '/battle/search', { tagId: 't1', tagName: 'a b' }],
       [

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expect } from './expect';
+import {
+  fault,
+  locales,
+  openHome,
+  openPage,
+  origin,
+  screenshot,
+  seed,
+  top,
+  visible,
+  withApp,
+} from './harness';
+
+const app = withApp();
+
+/** Clicks into a field and types as a player does, key by key. */
+async function typeInto(page: Page, id: string, text: string) {
+  await top(page, id).click();
+  await page.keyboard.type(text);
+}
+
+for (const locale of locales) {
+  const ja = locale === 'ja-JP';
+  describe(`home (${locale})`, () => {
+    test('a guest creates a character on the home, which then shows it with the way into battles', async () => {
+      const { context, page } = await openHome(app, locale);
+      await expect(top(page, 'home-sign-in-line')).toContainText(
+        ja ? 'ログインするといくつもキャラを作成できます' : 'You can create many characters after signed in',
+      );
+      await expect(top(page, 'home-news')).toContainText(ja ? 'お知らせ' : 'News');
+      await screenshot(page, `home-guest-empty-${locale}`);
+      await typeInto(page, 'character-name', 'Wanderer');
+      await typeInto(page, 'character-skill', ja ? '遠くまで歩く' : 'Walks far.');
+      await top(page, 'home-create-submit').click();
+      await expect(visible(page, 'snack-bar')).toContainText(ja ? '登録しました' : 'Created.');
+      await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
+      await expect(visible(page, 'home-create-form')).toHaveCount(0);
+      await expect(top(page, 'battle-entrance-go')).toHaveText(ja ? '対戦しにいく！' : 'Go to battle!');
+      await expect(visible(page, 'battle-entrance-search')).toHaveCount(0);
+      await expect(top(page, 'url-share-title')).toHaveText(ja ? '自分の対戦URL' : 'My Battle URL');
+      await screenshot(page, `home-guest-character-${locale}`);
+
+      // A reload starts the app again: the guest's character comes back from the device.
+      await page.reload();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
+      await top(page, 'battle-entrance-go').click();
+      await page.waitForURL((url) => url.pathname === '/battle');
+      await top(page, 'app-scaffold-back').click();
+      await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
+      await context.close();
+    });
+
+    test('a signed-in player picks another own character and finds the whole battle section', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      const picker = top(page, 'home-character-select');
+      await expect(picker).toBeVisible();
+      const before = (await picker.textContent())?.trim();
+      await expect(visible(page, 'home-sign-in-line')).toHaveCount(0);
+      await expect(top(page, 'battle-entrance-search')).toHaveText(ja ? '対戦相手を検索' : 'Search opponent');
+      await expect(top(page, 'battle-entrance-rules')).toHaveText(ja ? 'ルールバトル' : 'Rule battle');
+      // Dungeons and the promoted character are for Japanese players only.
+      await expect(visible(page, 'battle-entrance-dungeons')).toHaveCount(ja ? 1 : 0);
+      await expect(visible(page, 'random-promotion')).toHaveCount(ja ? 1 : 0);
+      await expect(top(page, 'home-attacked')).toHaveText(
+        ja ? '仕掛けられたバトル' : 'Attacked battle results',
+      );
+      await expect(visible(page, 'url-share')).toHaveCount(2);
+      await screenshot(page, `home-signed-in-${locale}`);
+
+      await picker.click();
+      await page.waitForURL((url) => url.pathname === '/character/select');
+      const current = await page.evaluate(() => window.localStorage.getItem('characterId'));
+      const other = s.characters.mine.find((id) => id !== current)!;
+      const row = top(page, `character-row-${other}`);
+      const name = (await row.locator('[data-testid="character-row-name"]').textContent())?.trim() ?? '';
+      assert.notEqual(name, before);
+      await row.click();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-character-select')).toContainText(name);
+      const stored = await page.evaluate(() => window.localStorage.getItem('characterId'));
+      assert.equal(stored, other);
+      await context.close();
+    });
+
+    test('a player who has not read the cautionary notes is sent there first', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.tutorialPendingUser.token);
+      await top(page, 'battle-entrance-go').click();
+      await page.waitForURL((url) => url.pathname === '/onboarding/cautionary-notes');
+      await context.close();
+    });
+
+    test('a result link pasted into the box opens the result, and the box is cleared', async () => {
+      const s = await seed();
+      const id = s.battleLogs.all[0];
+      const { context, page } = await openHome(app, locale);
+      await typeInto(page, 'home-paste', `  ${origin}/battle-result/${id}\n`);
+      await top(page, 'home-paste-open').click();
+      await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL('**/home');
+      assert.equal(await top(page, 'home-paste').inputValue(), '');
+      // Only white space: nothing opens and the text stays.
+      await typeInto(page, 'home-paste', '   ');
+      await top(page, 'home-paste-open').click();
+      assert.equal(await top(page, 'home-paste').inputValue(), '   ');
+      assert.equal(new URL(page.url()).pathname, '/home');
+      await context.close();
+    });
+
+    test('a page loaded at a result address lands there after start-up, and back returns home', async () => {
+      const s = await seed();
+      const id = s.battleLogs.all[0];
+      const { context, page } = await openPage(app, locale, { path: `/battle-result/${id}` });
+      await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-page')).toBeVisible();
+      await context.close();
+    });
+
+    test('the home stays usable when its loads fail', async () => {
+      const s = await seed();
+      await fault({ method: 'GET', path: '/api/app/character/mine', status: 500 });
+      await fault({ method: 'GET', path: '/api/app/character-folder', status: 500 });
+      await fault({ method: 'GET', path: '/api/announce/newest', status: 500 });
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await expect(top(page, 'home-create-form')).toBeVisible();
+      await expect(top(page, 'home-paste')).toBeVisible();
+      await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      await context.close();
+    });
+  });
+}
+
+describe('home in the dark theme', () => {
+  for (const locale of locales) {
+    test(`the signed-in home stays legible (${locale})`, async () => {
+      const s = await seed();
+      const context = await app.browser.newContext({
+        locale,
+        viewport: { width: 390, height: 844 },
+        colorScheme: 'dark',
+      });
+      await context.addInitScript((t) => window.sessionStorage.setItem('token', t), s.mainUser.token);
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-character-select')).toBeVisible();
+      await screenshot(page, `home-signed-in-dark-${locale}`);
+      await context.close();
+    });
+  }
+});
