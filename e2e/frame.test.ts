@@ -87,5 +87,37 @@ for (const locale of locales) {
       await waitForPath(page, '/home');
       await context.close();
     });
+
+    test('every pushed screen has a back control in its title bar that returns to the screen under it', async () => {
+      const s = await seed();
+      const { context, page } = await openPage(app, locale, { token: s.mainUser.token });
+      await expect(top(page, 'home-page')).toBeVisible();
+      // The home is the bottom screen: nothing to go back to.
+      await expect(visible(page, 'app-scaffold-back')).toHaveCount(0);
+      const screens: [string, string][] = [
+        ['/character/create', 'character-create-page'],
+        [`/character/${s.characters.mine[0]}/edit`, 'character-edit-page'],
+        ['/character/select', 'character-select-list'],
+        [`/rule/${s.rules.withOwner}`, 'rule-detail-page'],
+        ['/character/promotion', 'promotion-characters'],
+        ['/credit', 'placeholder-page'],
+      ];
+      for (const [path, shown] of screens) {
+        await pushRoute(page, path);
+        await expect(top(page, shown)).toBeVisible();
+        await top(page, 'app-scaffold-back').click();
+        await page.waitForURL('**/home');
+        await expect(top(page, 'home-page')).toBeVisible();
+      }
+      // Two screens up, back goes one screen down.
+      await pushRoute(page, `/rule/${s.rules.withOwner}`);
+      await expect(top(page, 'rule-detail-page')).toBeVisible();
+      await pushRoute(page, '/credit');
+      await expect(top(page, 'placeholder-page')).toBeVisible();
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL((url) => url.pathname === `/rule/${s.rules.withOwner}`);
+      await screenshot(page, `frame-back-rule-${locale}`);
+      await context.close();
+    });
   });
 }
