@@ -9,5 +9,5 @@ module.exports = defineConfig([
     // TypeScript resolves imports, including the platform-suffixed modules under src/platform.
     rules: { 'import/no-unresolved': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', 'native-output/*', '.expo/*', '.tmp/*'] },
 ]);
