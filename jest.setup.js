@@ -64,6 +64,3 @@ jest.mock('expo-localization', () => {
   };
   return { ...actual, getLocales: locales, useLocales: locales };
 });
-
-// Icon fonts count as loaded, so icons render at once instead of updating the tree after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
