@@ -1,4 +1,5 @@
-// The blank app has no node_modules of its own: it bundles with the project's, as the app does.
+// The blank app has no node_modules of its own: it bundles with the project's. Unlike the app, it keeps Paper's
+// stock icons (@expo/vector-icons, a dev dependency for this), as a new app has them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
