@@ -31,18 +31,20 @@ function median(values: number[]): number {
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).length;
 
-function time(run: () => unknown): number {
-  const times: number[] = [];
+// The two are timed in turns, so a busy moment on the machine slows both alike.
+function timeInTurns(runs: readonly (() => unknown[])[]): number[] {
+  const times = runs.map((): number[] => []);
   let sink = 0;
   for (let i = 0; i < WARMUP + RUNS; i++) {
-    const start = performance.now();
-    const result = run() as unknown[];
-    const elapsed = performance.now() - start;
-    sink += result.length;
-    if (i >= WARMUP) times.push(elapsed);
+    runs.forEach((run, k) => {
+      const start = performance.now();
+      sink += run().length;
+      const elapsed = performance.now() - start;
+      if (i >= WARMUP) times[k].push(elapsed);
+    });
   }
   if (sink === 0) throw new Error('nothing decoded');
-  return median(times);
+  return times.map(median);
 }
 
 function decodeBench(): void {
@@ -64,8 +66,10 @@ function decodeBench(): void {
   });
   const text = JSON.stringify(logs);
 
-  const parseOnly = time(() => JSON.parse(text));
-  const parseAndRead = time(() => (JSON.parse(text) as unknown[]).map((json) => BattleLog.fromJson(json)));
+  const [parseOnly, parseAndRead] = timeInTurns([
+    () => JSON.parse(text) as unknown[],
+    () => (JSON.parse(text) as unknown[]).map((json) => BattleLog.fromJson(json)),
+  ]);
 
   console.log(`BattleLog decode: ${LOGS} logs, ${(text.length / 1024 / 1024).toFixed(1)} MiB of JSON text`);
   console.log(`  JSON.parse            ${parseOnly.toFixed(1)} ms`);
