@@ -51,8 +51,11 @@ test('every icon name the code gives Paper is in the set', () => {
   const inUse = iconNamesInUse();
   expect(inUse.size).toBeGreaterThan(0);
   const missing = [...inUse].filter(([name]) => !(name in iconPaths));
-  const entries = missing.map(
-    ([name, file]) => `  '${name}': '${mdiPath(name) ?? 'no such @mdi/js icon'}', (${file})`,
+  // Each failure is the entry to add to icons.ts, or says that the name is no Material Design icon.
+  const entries = missing.map(([name, file]) =>
+    mdiPath(name) === undefined
+      ? `${name} (${file}) is not in @mdi/js`
+      : `'${name}': '${mdiPath(name)}', // ${file}`,
   );
   expect(entries).toEqual([]);
 });
