@@ -17,16 +17,18 @@ import { battleLogJson } from '../src/models/test_fixtures';
 const LOGS = 10_000;
 const WARMUP = 5;
 const RUNS = 25;
-const START_RUNS = 9;
+const START_RUNS = 15;
 
 const projectRoot = process.cwd();
 const blankRoot = join(projectRoot, 'scripts', 'blank-app');
 const port = Number(process.env.PORT ?? 18080);
 
-function median(values: number[]): number {
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor((sorted.length - 1) * q)];
 }
+
+const median = (values: number[]) => quantile(values, 0.5);
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).length;
@@ -211,8 +213,8 @@ async function startBench(appDist: string, blankDist: string): Promise<void> {
     const appJs = await sizes(appOrigin, appRequested, JS);
     const appFonts = await sizes(appOrigin, appRequested, FONT);
     const blankJs = await sizes(blankOrigin, blankRequested, JS);
-    const appShown = median(appRuns.map((r) => r.shownAt));
-    const blankShown = median(blankRuns.map((r) => r.shownAt));
+    // Each start against the blank start next to it; the middle half shows how steady the machine was.
+    const ratios = appRuns.map((run, i) => run.shownAt / blankRuns[i].shownAt);
 
     console.log(`Web start (headless Chromium, 390x844, median of ${START_RUNS}):`);
     printFiles('JavaScript requested before the home shows', appJs);
@@ -224,7 +226,8 @@ async function startBench(appDist: string, blankDist: string): Promise<void> {
       `  first-load JavaScript gzip: app ${kib(appGzip)}, blank ${kib(blankGzip)}, ratio ${(appGzip / blankGzip).toFixed(2)}x`,
     );
     console.log(
-      `  navigation to the home shown, against the blank app's button: ${(appShown / blankShown).toFixed(2)}x`,
+      `  navigation to the home shown, against the blank app's button: ${median(ratios).toFixed(2)}x` +
+        ` (middle half ${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)}x)`,
     );
   } finally {
     await browser.close();
