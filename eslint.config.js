@@ -58,5 +58,5 @@ module.exports = defineConfig([
   { files: ['src/utils/api_client.ts'], rules: restrict([deviceSdks, screens]) },
   { files: ['src/usecases/**'], ignores: tests, rules: restrict([deviceSdks, screens]) },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
-  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', '.expo/*', '.tmp/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', 'native-output/*', '.expo/*', '.tmp/*'] },
 ]);

@@ -65,9 +65,6 @@ jest.mock('expo-localization', () => {
   return { ...actual, getLocales: locales, useLocales: locales };
 });
 
-// Icon fonts count as loaded, so icons render at once instead of updating the tree after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // undici (the tests' real fetch) reports resource timings through a function it reads from performance once,
 // when it is first imported; jest-expo's performance object lacks it.
 if (typeof globalThis.performance?.markResourceTiming !== 'function') {

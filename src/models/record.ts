@@ -1,13 +1,10 @@
-import { z } from 'zod';
-
 import { DateTime } from './date_time';
 
 // Every record is a class made by `defineRecord` from an ordered field table; reading, writing, equality,
 // hash, text form and copyWith all walk that table in its order.
 //
-// A read runs in two passes: a zod schema (built once per class) checks the whole JSON value and names the
-// first bad member, then the checked value is turned into records. Zod only checks — its transforms cost
-// more than the checks themselves on long lists of battle logs.
+// A read checks and converts in one walk over the JSON value. A bad member throws a BadValue, and each list and
+// record it passes on the way out adds its index or key, so a read that succeeds builds no path texts.
 
 export class RecordReadError extends Error {
   /** The record that was being read, e.g. "Character". */
@@ -22,6 +19,36 @@ export class RecordReadError extends Error {
     this.record = record;
     this.path = path;
   }
+}
+
+// Thrown inside a read and turned into a RecordReadError at the record that was asked to read.
+class BadValue {
+  /** Innermost first. */
+  readonly path: (string | number)[] = [];
+
+  constructor(readonly reason: string) {}
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Fails the read of a wire value that is not of the JSON type a kind reads. */
+export function expected(type: string, json: unknown): never {
+  throw new BadValue(
+    json === undefined || json === null ? 'missing' : `expected ${type}, got ${jsonType(json)}`,
+  );
+}
+
+function readError(recordName: string, bad: BadValue): RecordReadError {
+  let path = recordName;
+  for (let i = bad.path.length - 1; i >= 0; i--) {
+    const key = bad.path[i];
+    path += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  }
+  return new RecordReadError(recordName, path, bad.reason);
 }
 
 // ---- hashing ----
@@ -43,9 +70,7 @@ function hashInteger(n: number): number {
 // ---- field kinds ----
 
 interface Kind<T> {
-  /** Checks a present, non-null wire value; built on first read. */
-  check(): z.ZodType;
-  /** Turns a wire value that passed `check` into the field's value. */
+  /** Checks a present, non-null wire value and turns it into the field's value; fails through `expected`. */
   read(json: unknown): T;
   write(value: T): unknown;
   equals(a: T, b: T): boolean;
@@ -60,8 +85,6 @@ interface Kind<T> {
 export type Mode = 'required' | 'optional' | 'default';
 
 export class Field<T, M extends Mode = 'required'> {
-  private checkSchema: z.ZodType | undefined;
-
   constructor(
     readonly kind: Kind<T>,
     readonly mode: M,
@@ -77,24 +100,15 @@ export class Field<T, M extends Mode = 'required'> {
   default(value: T): Field<T, 'default'> {
     return new Field(this.kind, 'default', this.kind.own(value));
   }
-
-  check(): z.ZodType {
-    if (this.checkSchema === undefined) {
-      const inner = this.kind.check();
-      this.checkSchema = this.mode === 'required' || this.kind.nullAware ? inner : inner.nullish();
-    }
-    return this.checkSchema;
-  }
 }
 
 const same = <T>(a: T, b: T): boolean => a === b;
 const keep = <T>(value: T): T => value;
 
-function primitive<T>(schema: z.ZodType, hash: (value: T) => number): Field<T> {
+function primitive<T>(read: (json: unknown) => T, hash: (value: T) => number): Field<T> {
   return new Field<T>(
     {
-      check: () => schema,
-      read: keep as (json: unknown) => T,
+      read,
       write: keep,
       equals: same,
       hash,
@@ -106,29 +120,34 @@ function primitive<T>(schema: z.ZodType, hash: (value: T) => number): Field<T> {
   );
 }
 
-const textSchema = z.string();
-const intSchema = z.int();
-const flagSchema = z.boolean();
+const readText = (json: unknown): string => (typeof json === 'string' ? json : expected('string', json));
 
-export const text = (): Field<string> => primitive(textSchema, hashText);
+function readInt(json: unknown): number {
+  if (typeof json !== 'number') return expected('number', json);
+  if (!Number.isSafeInteger(json)) {
+    throw new BadValue(Number.isInteger(json) ? 'not a safe integer' : 'expected int, got number');
+  }
+  return json;
+}
+
+const readFlag = (json: unknown): boolean => (typeof json === 'boolean' ? json : expected('boolean', json));
+
+export const text = (): Field<string> => primitive(readText, hashText);
 /** A safe integer; JSON.parse has already turned 3.0 into 3, so that one difference is not seen. */
-export const int = (): Field<number> => primitive(intSchema, hashInteger);
-export const flag = (): Field<boolean> => primitive(flagSchema, (b: boolean) => (b ? 1231 : 1237));
+export const int = (): Field<number> => primitive(readInt, hashInteger);
+export const flag = (): Field<boolean> => primitive(readFlag, (b: boolean) => (b ? 1231 : 1237));
 
-function isTime(value: string): boolean {
+function readTime(json: unknown): DateTime {
+  const value = readText(json);
   try {
-    DateTime.parse(value);
-    return true;
+    return DateTime.parse(value);
   } catch {
-    return false;
+    throw new BadValue('not an ISO-8601 date and time');
   }
 }
 
-const timeSchema = z.string().refine(isTime, { message: 'not an ISO-8601 date and time' });
-
 const timeKind: Kind<DateTime> = {
-  check: () => timeSchema,
-  read: (json) => DateTime.parse(json as string),
+  read: readTime,
   write: (t) => t.toIsoString(),
   equals: (a, b) => a.equals(b),
   hash: (t) => t.hashCode,
@@ -147,8 +166,7 @@ export interface Converter<T, W> {
 export function converted<T>(converter: () => Converter<T, string>): Field<T> {
   return new Field<T>(
     {
-      check: () => textSchema,
-      read: (json) => converter().fromJson(json as string),
+      read: (json) => converter().fromJson(readText(json)),
       write: (value) => converter().toJson(value),
       equals: same,
       hash: (value) => hashText(String(value)),
@@ -166,8 +184,7 @@ export function nullableConverted<T>(
 ): Field<T, 'optional'> {
   return new Field<T, 'optional'>(
     {
-      check: () => textSchema.nullish(),
-      read: (json) => converter().fromJson((json as string | null | undefined) ?? null) as T,
+      read: (json) => converter().fromJson(json === undefined || json === null ? null : readText(json)) as T,
       write: (value) => converter().toJson(value),
       equals: same,
       hash: (value) => hashText(String(value)),
@@ -184,8 +201,7 @@ export function record<R extends AnyRecord>(cls: RecordClassRef<R>): Field<R> {
   let shape: Shape | undefined;
   return new Field<R>(
     {
-      check: () => shapeOf(cls).schema,
-      read: (json) => build(cls, (shape ??= shapeOf(cls)), json as Record<string, unknown>),
+      read: (json) => build(cls, (shape ??= shapeOf(cls)), json),
       write: (value) => value.toJson(),
       equals: (a, b) => a.equals(b),
       hash: (value) => value.hashCode,
@@ -201,11 +217,16 @@ export function list<T>(element: Field<T>): Field<readonly T[]> {
   const e = element.kind;
   return new Field<readonly T[]>(
     {
-      check: () => z.array(e.check()),
       read: (json) => {
-        const items = json as unknown[];
-        const values = new Array<T>(items.length);
-        for (let i = 0; i < items.length; i++) values[i] = e.read(items[i]);
+        if (!Array.isArray(json)) return expected('array', json);
+        const values = new Array<T>(json.length);
+        let i = 0;
+        try {
+          for (; i < json.length; i++) values[i] = e.read(json[i]);
+        } catch (bad) {
+          if (bad instanceof BadValue) bad.path.push(i);
+          throw bad;
+        }
         return Object.freeze(values);
       },
       write: (items) => items.map((item) => e.write(item)),
@@ -309,7 +330,6 @@ function seal(target: object, values: unknown[]): void {
 // ---- reading ----
 
 interface Shape {
-  readonly schema: z.ZodType;
   readonly keys: readonly string[];
   readonly table: readonly Field<unknown, Mode>[];
 }
@@ -322,71 +342,37 @@ function shapeOf(cls: RecordClassRef<unknown>): Shape {
   if (shape === undefined) {
     const keys = Object.keys(cls.fields);
     const table = keys.map((key) => cls.fields[key]);
-    const checks: Record<string, z.ZodType> = {};
-    keys.forEach((key, i) => (checks[key] = table[i].check()));
-    shape = { schema: z.object(checks), keys, table };
+    shape = { keys, table };
     shapes.set(cls, shape);
   }
   return shape;
 }
 
-function build<R>(cls: RecordClassRef<R>, shape: Shape, json: Record<string, unknown>): R {
+function build<R>(cls: RecordClassRef<R>, shape: Shape, json: unknown): R {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return expected('object', json);
   const { keys, table } = shape;
   const values = new Array<unknown>(keys.length);
-  for (let i = 0; i < keys.length; i++) {
-    const field = table[i];
-    const value = json[keys[i]];
-    values[i] =
-      field.kind.nullAware || (value !== undefined && value !== null)
-        ? field.kind.read(value)
-        : field.fallback;
+  let i = 0;
+  try {
+    for (; i < keys.length; i++) {
+      const field = table[i];
+      const value = (json as Record<string, unknown>)[keys[i]];
+      if (field.kind.nullAware || (value !== undefined && value !== null)) {
+        values[i] = field.kind.read(value);
+      } else if (field.mode === 'required') {
+        throw new BadValue('missing');
+      } else {
+        values[i] = field.fallback;
+      }
+    }
+  } catch (bad) {
+    if (bad instanceof BadValue) bad.path.push(keys[i]);
+    throw bad;
   }
   // Subclasses add getters only, so skipping their constructor loses nothing.
   const made = Object.create(cls.prototype as object) as R & object;
   seal(made, values);
   return made;
-}
-
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-// Zod leaves the input out of its issues; the value at the path is looked at only for its JSON type.
-function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
-  let value = json;
-  for (const key of path) {
-    if (typeof value !== 'object' || value === null) return undefined;
-    value = (value as Record<PropertyKey, unknown>)[key];
-  }
-  return value;
-}
-
-function readError(recordName: string, json: unknown, issue: z.core.$ZodIssue): RecordReadError {
-  let path = recordName;
-  for (const key of issue.path) path += typeof key === 'number' ? `[${key}]` : `.${String(key)}`;
-  let reason: string;
-  switch (issue.code) {
-    case 'invalid_type': {
-      const value = valueAt(json, issue.path);
-      reason =
-        value === undefined || value === null
-          ? 'missing'
-          : `expected ${issue.expected}, got ${jsonType(value)}`;
-      break;
-    }
-    case 'too_big':
-    case 'too_small':
-      reason = 'not a safe integer';
-      break;
-    case 'custom':
-      reason = issue.message;
-      break;
-    default:
-      reason = issue.code;
-  }
-  return new RecordReadError(recordName, path, reason);
 }
 
 // ---- the record class ----
@@ -483,10 +469,11 @@ export function defineRecord<F extends Fields, const O extends RecordOptions = o
   if (options?.fromJson !== false) {
     Object.defineProperty(RecordBase, 'fromJson', {
       value: function fromJson<R>(this: RecordClassRef<R>, json: unknown): R {
-        const shape = shapeOf(this);
-        const result = shape.schema.safeParse(json);
-        if (!result.success) throw readError(name, json, result.error.issues[0]);
-        return build(this, shape, result.data as Record<string, unknown>);
+        try {
+          return build(this, shapeOf(this), json);
+        } catch (bad) {
+          throw bad instanceof BadValue ? readError(name, bad) : bad;
+        }
       },
     });
   }

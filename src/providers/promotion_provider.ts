@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import { Character } from '@/models/character';
 import { DateTime } from '@/models/date_time';
-import { defineRecord, Field, list, record, time } from '@/models/record';
+import { defineRecord, expected, Field, list, record, time } from '@/models/record';
 
 import { createProvider, type StateAccess } from './holder';
 
@@ -40,12 +38,12 @@ const toMap = (json: Record<string, unknown>): CategoryMap =>
     ),
   );
 
-const wireMap = z.record(z.string(), z.unknown());
-
 // Keyed by promotion category id; equal when the same keys hold equal data, in whatever order.
 const categoryMapKind: Field<CategoryMap>['kind'] = {
-  check: () => wireMap,
-  read: (json: unknown) => toMap(json as Record<string, unknown>),
+  read: (json: unknown) =>
+    typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? toMap(json as Record<string, unknown>)
+      : expected('object', json),
   write: (map: CategoryMap) => Object.fromEntries([...map].map(([key, data]) => [key, data.toJson()])),
   equals: (a: CategoryMap, b: CategoryMap) => {
     if (a.size !== b.size) return false;

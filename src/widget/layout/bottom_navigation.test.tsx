@@ -12,7 +12,6 @@ import { authProvider } from '@/providers/auth_provider';
 import { AppScaffold } from './app_scaffold';
 import { DefaultBottomNavigation } from './bottom_navigation';
 
-// Icon fonts count as loaded, so icons don't update after the test.
 let homeMounts = 0;
 
 function Screen({ title }: { title: string }) {
