@@ -54,7 +54,7 @@ function EditView({
   // The dialog needs the character's own record, so the button waits until the player's list holds it.
   const listed = characters.find((c) => c.id === id);
   const canDelete = signedIn && characters.length > 2 && characterId !== '' && listed !== undefined;
-  const name = editor.editing.value.name;
+  const name = editor.savedName;
   const segment = pathSegment(id);
 
   const remove = async () => {
