@@ -14,7 +14,8 @@ import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { showCharacterDeleteDialog } from '@/widget/character/character_delete_dialog';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -55,7 +56,6 @@ function EditView({
   const listed = characters.find((c) => c.id === id);
   const canDelete = signedIn && characters.length > 2 && characterId !== '' && listed !== undefined;
   const name = editor.savedName;
-  const segment = pathSegment(id);
 
   const remove = async () => {
     if (listed === undefined) return;
@@ -91,7 +91,7 @@ function EditView({
                 <View style={styles.ruleRow}>
                   <Pressable
                     style={styles.ruleCard}
-                    onPress={() => router.push(`/rule/${pathSegment(editor.rule!.id)}`)}
+                    onPress={() => push(routes.ruleDetail.path({ id: editor.rule!.id }))}
                     testID="character-rule"
                   >
                     <RuleCard
@@ -115,7 +115,7 @@ function EditView({
                 <>
                   <Button
                     style={styles.right}
-                    onPress={() => router.push(`/character/${segment}/promotion`)}
+                    onPress={() => push(routes.characterPromotion.path({ id }))}
                     testID="character-promote"
                   >
                     {ja ? 'このキャラをプロモーションする' : 'Promote this character'}
@@ -124,7 +124,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() => router.push(`/battle/${segment}`)}
+                      onPress={() => push(routes.battleTarget.path({ targetCharacterId: id }))}
                       testID="character-battle"
                     >
                       {ja ? `${name}とバトル` : `Battle with ${name}`}
@@ -132,7 +132,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() => router.push(`/character/${segment}/attacked`)}
+                      onPress={() => push(routes.characterAttacked.path({ id }))}
                       testID="character-attacked"
                     >
                       {ja ? `${name}が仕掛けられたバトル` : `Attacked battle results for ${name}`}
@@ -140,9 +140,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() =>
-                        router.push({ pathname: '/battle-result/attacks', params: { characterId: id } })
-                      }
+                      onPress={() => push(routes.attacksBattleResults.path({ characterId: id }))}
                       testID="character-attacks"
                     >
                       {ja ? `${name}が仕掛けたバトル` : `Attack battle results for ${name}`}
@@ -159,7 +157,7 @@ function EditView({
                   <Button
                     {...defaultButtonStyle}
                     style={[styles.wide, styles.copy]}
-                    onPress={() => router.push({ pathname: '/character/create', params: { copy: id } })}
+                    onPress={() => push(routes.characterCreate.path({ copy: id }))}
                     testID="character-copy"
                   >
                     {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
@@ -173,7 +171,7 @@ function EditView({
       floatingActionButton={
         <FAB
           label={ja ? '更新する' : 'Update'}
-          disabled={!editor.isStatusValid || editor.isSaving}
+          disabled={!editor.canSave}
           onPress={() => void editor.update()}
           testID="character-update"
         />

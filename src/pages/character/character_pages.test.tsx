@@ -2,7 +2,7 @@
 import { takeRendered } from '@/test_utils/render_count';
 
 import { Stack } from 'expo-router';
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -46,6 +46,27 @@ beforeEach(async () => {
   const token = await standIn.signInMain();
   const { data } = await apiClient.get<{ user: unknown }>('/app/auth/me');
   authProvider.notifier.signIn(token, User.fromJson(data.user));
+});
+
+const sends = async () =>
+  (await standIn.requests()).filter((r) => r.method === 'POST' || r.method === 'PATCH');
+
+test.each([
+  ['the edit page', '/character/c-001/edit', '/api/character/c-001', 'character-update'],
+  [
+    'a copy',
+    '/character/create?copy=c-004',
+    '/api/app/character/c-004/get-for-copy',
+    'character-create-submit',
+  ],
+  ['a rule', '/character/create?rule=r-003', '/api/rule/r-003', 'character-create-submit'],
+])('%s: the save button is disabled until the editor has loaded', async (_what, url, load, button) => {
+  await standIn.control('POST', 'fault', { method: 'GET', path: load, delayMs: 400 });
+  renderPage(url);
+  expect(await screen.findByTestId(button)).toBeDisabled();
+  fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
+  expect(await sends()).toEqual([]);
 });
 
 // What redraws when nothing but the typed text changes: the field and what counts it, never the page.
