@@ -9,6 +9,7 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
@@ -50,6 +51,7 @@ function EditView({
   const signedIn = useHolder(authProvider).user !== null;
   const { characters, characterId } = useHolder(characterEditorProvider);
   const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
   usePreventRemove(editor.isSaving, () => undefined);
 
   // The dialog needs the character's own record, so the button waits until the player's list holds it.
@@ -57,11 +59,13 @@ function EditView({
   const canDelete = signedIn && characters.length > 2 && characterId !== '' && listed !== undefined;
   const name = editor.savedName;
 
-  const remove = async () => {
-    if (listed === undefined) return;
-    const deleted = await showCharacterDeleteDialog(listed);
-    if (deleted === true && shown.current) router.back();
-  };
+  // A double tap opens one dialog.
+  const remove = () =>
+    oneAtATime(async () => {
+      if (listed === undefined) return;
+      const deleted = await showCharacterDeleteDialog(listed);
+      if (deleted === true && shown.current) router.back();
+    });
 
   const select = () => {
     characterEditorProvider.notifier.setCharacterId(id);

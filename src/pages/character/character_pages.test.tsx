@@ -8,8 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
+import { loadMyCharacters } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlay, LoadingOverlayHost } from '@/widget/layout/loading_overlay';
@@ -105,4 +107,18 @@ test.each([
   const onName = takeRendered();
   expect(onName.filter((name) => [...pageLevel, 'SkillPromptLength'].includes(name))).toEqual([]);
   expect(onName.length).toBeLessThan(40);
+});
+
+test('a double tap on the bin opens one delete dialog', async () => {
+  const [first, second] = await loadMyCharacters();
+  characterEditorProvider.notifier.setCharacterId(first.id);
+  renderPage(`/character/${second.id}/edit`);
+  const bin = await screen.findByTestId('character-delete');
+  act(() => {
+    fireEvent.press(bin);
+    fireEvent.press(bin);
+  });
+  await screen.findByTestId('character-delete-dialog', { includeHiddenElements: true });
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getAllByTestId('character-delete-dialog', { includeHiddenElements: true })).toHaveLength(1);
 });

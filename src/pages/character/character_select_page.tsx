@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
@@ -66,6 +67,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const [folderId, setFolderId] = useState('');
   const [nameFilter, setNameFilter] = useState('');
   const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
   // The stored choice arrives late; once the player has chosen, it no longer applies.
   const chosen = useRef(false);
 
@@ -98,19 +100,22 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     router.back();
   };
 
-  const createFolder = async () => {
-    const id = await showCreateFolderDialog();
-    if (id !== undefined && shown.current) {
-      chosen.current = true;
-      setFolderId(id);
-    }
-  };
+  // A double tap opens one dialog.
+  const createFolder = () =>
+    oneAtATime(async () => {
+      const id = await showCreateFolderDialog();
+      if (id !== undefined && shown.current) {
+        chosen.current = true;
+        setFolderId(id);
+      }
+    });
 
-  const editFolder = async () => {
-    if (selectedFolder === undefined) return;
-    const result = await showEditFolderDialog(selectedFolder);
-    if (result === EditFolderDialogResult.deleted && shown.current) selectFolder('');
-  };
+  const editFolder = () =>
+    oneAtATime(async () => {
+      if (selectedFolder === undefined) return;
+      const result = await showEditFolderDialog(selectedFolder);
+      if (result === EditFolderDialogResult.deleted && shown.current) selectFolder('');
+    });
 
   // Choosing and filing are one run: a second tap opens no second choice.
   const fileCharacters = useAction(
