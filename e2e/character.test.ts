@@ -26,6 +26,11 @@ async function fillValues(page: Page, values: number[]) {
     await byTestId(page, `character-value-${names[i]}`).fill(String(values[i]));
 }
 
+async function typeInto(page: Page, id: string, text: string) {
+  await byTestId(page, id).click();
+  await page.keyboard.type(text);
+}
+
 async function openCreate(page: Page) {
   await pushRoute(page, '/character/create');
   await expect(byTestId(page, 'character-name')).toBeVisible();
@@ -41,8 +46,9 @@ for (const locale of locales) {
       const submit = byTestId(page, 'character-create-submit');
       await submit.click();
       await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
-      await byTestId(page, 'character-name').fill('テスト勇者');
-      await byTestId(page, 'character-skill').fill('光の剣で戦う');
+      // Typed key by key, as a player does.
+      await typeInto(page, 'character-name', 'テスト勇者');
+      await typeInto(page, 'character-skill', '光の剣で戦う');
       await fillValues(page, [30, 30, 30, 10, 1]);
       await expect(submit).toBeDisabled();
       await fillValues(page, [30, 30, 30, 10, 0]);
@@ -78,6 +84,39 @@ for (const locale of locales) {
       });
     }
 
+    test('Create is disabled until the copy has loaded', async () => {
+      const s = await seed();
+      const source = s.characters.copyable as string;
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await fault({ method: 'GET', path: `/api/app/character/${source}/get-for-copy`, delayMs: 3000 });
+      await pushRoute(page, `/character/create?copy=${source}`);
+      await expect(byTestId(page, 'character-form-loading')).toBeVisible();
+      const submit = byTestId(page, 'character-create-submit');
+      await expect(submit).toBeDisabled();
+      await submit.click({ force: true });
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      await expect(submit).toBeEnabled();
+      assert.equal((await requests()).filter((r) => r.path === '/api/app/character/store').length, 0);
+      await context.close();
+    });
+
+    test('a create that never gets an answer ends with the error, the overlay gone and the form kept', async () => {
+      // Past the build's 10 s request time limit.
+      await fault({ method: 'POST', path: '/api/app/character/store', delayMs: 12_000 });
+      const { context, page } = await openHome(app, locale);
+      await openCreate(page);
+      await typeInto(page, 'character-name', '待つ人');
+      await typeInto(page, 'character-skill', '返事を待ち続ける');
+      await byTestId(page, 'character-create-submit').click();
+      await expect(byTestId(page, 'loading-overlay')).toBeVisible();
+      await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
+      assert.equal(await byTestId(page, 'character-name').inputValue(), '待つ人');
+      assert.equal(await byTestId(page, 'character-skill').inputValue(), '返事を待ち続ける');
+      await expect(byTestId(page, 'character-create-submit')).toBeEnabled();
+      assert.match(new URL(page.url()).pathname, /^\/character\/create$/);
+      await context.close();
+    });
+
     test('a signed-in player deletes a character by typing its name', async () => {
       const s = await seed();
       const target = s.characters.mine[1];
@@ -89,10 +128,11 @@ for (const locale of locales) {
       await enableDelete(page, ja);
       await byTestId(page, 'character-delete').click();
       const confirm = byTestId(page, 'character-delete-submit');
-      await byTestId(page, 'character-delete-input').fill(`${name} `);
+      await typeInto(page, 'character-delete-input', `${name} `);
       await expect(confirm).toBeDisabled();
-      await byTestId(page, 'character-delete-input').fill(name);
+      await page.keyboard.press('Backspace');
       await expect(confirm).toBeEnabled();
+      assert.equal(await byTestId(page, 'character-delete-input').inputValue(), name);
       await confirm.click();
       await byTestId(page, 'dialog-ok').click();
       await expect(byTestId(page, 'character-delete-dialog')).toBeHidden();

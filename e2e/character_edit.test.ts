@@ -75,8 +75,11 @@ for (const locale of locales) {
       await byTestId(page, 'character-status-1-name').fill('武器');
       await byTestId(page, 'character-status-1-value').fill('炎の剣');
       await byTestId(page, 'character-status-add').click();
-      await byTestId(page, 'character-status-2-name').fill('盾');
-      await byTestId(page, 'character-status-2-value').fill('鉄');
+      // A new row takes keys as typed: its field keeps the focus.
+      await byTestId(page, 'character-status-2-name').click();
+      await page.keyboard.type('盾');
+      await byTestId(page, 'character-status-2-value').click();
+      await page.keyboard.type('鉄');
       // Typing scrolled the page; the picture starts from its top.
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -2000);
@@ -256,10 +259,9 @@ for (const locale of locales) {
       await context.close();
     });
 
-    for (const [name, where, failure] of [
-      ['a 500', 'update', { status: 500, body: { message: 'サーバーの内部メッセージ' } }],
-      ['an unreadable error page', 'update', { status: 502, rawBody: html }],
-      ['an unreadable reload', 'reload', { status: 200, rawBody: html }],
+    for (const [name, failure] of [
+      ['a 500', { status: 500, body: { message: 'サーバーの内部メッセージ' } }],
+      ['an unreadable error page', { status: 502, rawBody: html }],
     ] as const) {
       test(`an update failing with ${name} shows our text and keeps what was typed`, async () => {
         const s = await seed();
@@ -267,12 +269,8 @@ for (const locale of locales) {
         await openEdit(page, first);
         await byTestId(page, 'character-name').fill('書きかけの名前');
         await byTestId(page, 'character-status-1-value').fill('氷の剣');
-        // After the page has loaded, so only the update's own calls meet the fault.
-        await fault({
-          method: where === 'update' ? 'PATCH' : 'GET',
-          path: where === 'update' ? `/api/app/character/${first}/update` : `/api/character/${first}`,
-          ...failure,
-        });
+        // After the page has loaded, so only the update's own call meets the fault.
+        await fault({ method: 'PATCH', path: `/api/app/character/${first}/update`, ...failure });
         await byTestId(page, 'character-update').click();
         await dismissErrorAlert(page, updateFailed, ja);
         assert.equal(await byTestId(page, 'character-name').inputValue(), '書きかけの名前');
@@ -281,6 +279,48 @@ for (const locale of locales) {
         await context.close();
       });
     }
+
+    test('an update stored on the server whose reload fails says Updated and keeps what was typed', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await openEdit(page, first);
+      await byTestId(page, 'character-name').fill('保存された名前');
+      // Typed key by key, as a player does.
+      await byTestId(page, 'character-status-1-value').click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('と盾');
+      await fault({ method: 'GET', path: `/api/character/${first}`, status: 200, rawBody: html });
+      await byTestId(page, 'character-update').click();
+      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      await expect(byTestId(page, 'alert-dialog')).toHaveCount(0);
+      assert.equal(await byTestId(page, 'character-name').inputValue(), '保存された名前');
+      assert.equal(await byTestId(page, 'character-status-1-value').inputValue(), '炎の剣と盾');
+      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      const patches = (await requests()).filter((r) => r.method === 'PATCH');
+      assert.equal(patches.length, 1);
+      const body = patches[0].body as { character: { name: string; statuses: unknown } };
+      assert.equal(body.character.name, '保存された名前');
+      assert.deepEqual(body.character.statuses, [
+        { name: '体力', value: '100' },
+        { name: '武器', value: '炎の剣と盾' },
+      ]);
+      await context.close();
+    });
+
+    test('Update is disabled until the character has loaded', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await fault({ method: 'GET', path: `/api/character/${first}`, delayMs: 3000 });
+      await pushRoute(page, `/character/${first}/edit`);
+      await expect(byTestId(page, 'character-edit-loading')).toBeVisible();
+      await expect(byTestId(page, 'character-update')).toBeDisabled();
+      await byTestId(page, 'character-update').click({ force: true });
+      await expect(byTestId(page, 'character-name')).toBeVisible();
+      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      assert.equal((await requests()).filter((r) => r.method === 'PATCH').length, 0);
+      await context.close();
+    });
 
     for (const [name, failure] of [
       ['a 500', { status: 500, body: { message: 'サーバーの内部メッセージ' } }],

@@ -10,6 +10,7 @@ import {
   loadOwnCharacters,
   locales,
   openHome,
+  origin,
   pushRoute,
   requests,
   screenshot,
@@ -22,6 +23,14 @@ import {
 const app = withApp();
 
 const rowNames = (page: Page) => visible(page, 'character-row-name');
+
+/** The player's folders as the server keeps them. */
+async function serverFolders(token: string): Promise<{ id: string; name: string }[]> {
+  const reply = await fetch(`${origin}/api/app/character-folder`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { characterFolders: { id: string; name: string }[] }).characterFolders;
+}
 const storedFolderId = (page: Page) => page.evaluate(() => window.localStorage.getItem('characterFolderId'));
 
 /** The id of the chip showing `name`, read from its test id. */
@@ -251,11 +260,6 @@ for (const locale of locales) {
         'update',
       ],
       [
-        'a rename whose folder reload is unreadable',
-        () => ({ method: 'GET', path: '/api/app/character-folder', status: 200, rawBody: 'oops' }),
-        'update',
-      ],
-      [
         'a delete failing with a 500',
         (id) => ({
           method: 'DELETE',
@@ -263,11 +267,6 @@ for (const locale of locales) {
           status: 500,
           body: { message: '消せません' },
         }),
-        'delete',
-      ],
-      [
-        'a delete whose character reload lacks its key',
-        () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, body: {} }),
         'delete',
       ],
       [
@@ -336,5 +335,109 @@ for (const locale of locales) {
         await context.close();
       });
     }
+
+    // Made on the server: the dialog closes as for a full success, and nothing invites a second try.
+    for (const [name, reload, action] of [
+      [
+        'a rename whose folder reload is unreadable',
+        { path: '/api/app/character-folder', rawBody: 'oops' },
+        'update',
+      ],
+      [
+        'a delete whose character reload lacks its key',
+        { path: '/api/app/character/mine', body: {} },
+        'delete',
+      ],
+    ] as const) {
+      test(`${name} counts as done: the dialog closes without an error`, async () => {
+        const s = await seed();
+        const { context, page } = await openPicker(locale, s);
+        const folderId = await createFolder(page, 'Box');
+        await fault({ method: 'GET', status: 200, ...reload });
+        await visible(page, 'edit-folder').click();
+        await visible(page, 'edit-folder-name').fill('書きかけ');
+        if (action === 'update') {
+          await visible(page, 'edit-folder-update').click();
+        } else {
+          await visible(page, 'edit-folder-delete').click();
+          await visible(page, 'dialog-ok').click();
+        }
+        await expect(visible(page, 'edit-folder-dialog')).toBeHidden();
+        await expect(visible(page, 'loading-overlay')).toBeHidden();
+        await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+        const folders = await serverFolders(s.mainUser.token);
+        if (action === 'update') {
+          assert.deepEqual(
+            folders.filter((f) => f.id === folderId).map((f) => f.name),
+            ['書きかけ'],
+          );
+        } else {
+          assert.equal(folders.filter((f) => f.id === folderId).length, 0);
+          // Back to ALL.
+          await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
+        }
+        await context.close();
+      });
+    }
+
+    test('a folder made whose list then fails to reload closes the dialog, made once', async () => {
+      const s = await seed();
+      const { context, page } = await openPicker(locale, s);
+      const before = await serverFolders(s.mainUser.token);
+      await fault({ method: 'GET', path: '/api/app/character-folder', status: 500 });
+      await visible(page, 'create-folder').click();
+      // Typed key by key, as a player does.
+      await visible(page, 'create-folder-name').click();
+      await page.keyboard.type('遠征用');
+      await visible(page, 'create-folder-submit').click();
+      await expect(visible(page, 'create-folder-dialog')).toBeHidden();
+      await expect(visible(page, 'loading-overlay')).toBeHidden();
+      await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      const stores = (await requests()).filter((r) => r.path === '/api/app/character-folder/store');
+      assert.equal(stores.length, 1);
+      assert.deepEqual(stores[0].body, { name: '遠征用' });
+      const after = await serverFolders(s.mainUser.token);
+      assert.equal(after.length, before.length + 1);
+      assert.deepEqual(
+        after.filter((f) => f.name === '遠征用').map((f) => f.name),
+        ['遠征用'],
+      );
+      await context.close();
+    });
+
+    test('a list holding a character whose id cannot be a path still draws, and its buttons open nothing', async () => {
+      const s = await seed();
+      const token = s.mainUser.token;
+      const mine = (await (
+        await fetch(`${origin}/api/app/character/mine`, { headers: { authorization: `Bearer ${token}` } })
+      ).json()) as { characters: Record<string, unknown>[] };
+      const odd = { ...mine.characters[0], id: '..', name: '点々', hasImage: true };
+      const { context, page } = await openHome(app, locale, token);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      // The next load of the player's characters brings it (the one after the update below).
+      await fault({
+        method: 'GET',
+        path: '/api/app/character/mine',
+        status: 200,
+        body: { characters: [...mine.characters, odd] },
+      });
+      await loadOwnCharacters(page, s.characters.mine[0], ja);
+      await visible(page, 'bottom-navigation-characters').click();
+      await expect(visible(page, 'character-select-list')).toBeVisible();
+      await expect(rowNames(page)).toHaveCount(s.characters.mine.length + 1);
+      const row = visible(page, 'character-row-..');
+      await expect(row).toHaveCount(1);
+      await expect(row.locator('[data-testid="character-row-name"]')).toHaveText('点々');
+      await expect(row.locator('img')).toHaveCount(0);
+      await visible(page, 'character-row-edit-..').click();
+      await visible(page, 'character-row-battle-..').click();
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal(new URL(page.url()).pathname, '/character/select');
+      await expect(visible(page, 'screen-failure')).toHaveCount(0);
+      assert.deepEqual(errors, []);
+      await screenshot(page, `character-select-odd-id-${locale}`);
+      await context.close();
+    });
   });
 }

@@ -1,3 +1,4 @@
+import { recordError } from '@react-native-firebase/crashlytics';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
@@ -5,6 +6,8 @@ import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { EditingCharacter } from '@/models/editing_character';
+import { RecordReadError } from '@/models/record';
+import { characterJson } from '@/models/test_fixtures';
 import { Tag } from '@/models/tag';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
@@ -17,7 +20,7 @@ import { AppData } from '@/utils/app_data';
 import { CharacterForm } from '@/widget/character/character_form';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
-import { SnackBarHost } from '@/widget/layout/snack_bar';
+import { showSnackBar, SnackBarHost } from '@/widget/layout/snack_bar';
 
 import {
   createErrorMessage,
@@ -100,6 +103,9 @@ async function signIn() {
   authProvider.notifier.signIn(token, User.fromJson(data.user));
 }
 
+/** The statuses as the form holds them. */
+const statuses = () => editor.nameController.form.getValues('statuses');
+
 const loaded = () => waitFor(() => expect(editor.isLoaded).toBe(true));
 
 async function fillNewCharacter(name = 'Wanderer') {
@@ -119,6 +125,8 @@ beforeEach(() => {
   characterFolderProvider.notifier.setCharacterFolders([]);
   AppData.clearMemoryForTests();
   while (LoadingOverlay.isShown) LoadingOverlay.hide();
+  // The snack bar's message outlives a test: start each from a blank one.
+  showSnackBar('');
 });
 
 const values = (power: number, guard: number, magicPower: number, magicGuard: number, speed: number) => ({
@@ -275,6 +283,35 @@ describe('create', () => {
     expect(screen.getByTestId('character-name')).toHaveDisplayValue('Wanderer');
   });
 
+  test('a second tap before any redraw sends one create', async () => {
+    await open('/character/create');
+    await fillNewCharacter();
+    await act(async () => {
+      await Promise.all([editor.create(), editor.create()]);
+    });
+    await waitFor(() => expect(app.getPathname()).toMatch(/edit$/));
+    expect(await requestsTo('POST', '/api/app/character/store')).toHaveLength(1);
+  });
+
+  // The new character's edit page can't be opened for such an id: the start route instead, as for no id.
+  test.each([[''], ['..']])(
+    'a new id %j that cannot be a path segment lands on the start route',
+    async (id) => {
+      await open('/character/create');
+      await fillNewCharacter();
+      await standIn.control('POST', 'fault', {
+        method: 'POST',
+        path: '/api/app/character/store',
+        status: 200,
+        body: { character: { ...characterJson(), id } },
+      });
+      fireEvent.press(screen.getByTestId('submit'));
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent("Created. Let's go to battle!");
+      expect(LoadingOverlay.isShown).toBe(false);
+    },
+  );
+
   test('an invalid form sends nothing and says so', async () => {
     await open('/character/create');
     await loaded();
@@ -314,28 +351,72 @@ describe('update', () => {
   });
 
   test.each([
-    ['a 404', { method: 'PATCH', status: 404 }, 'Data not found or not authorized'],
+    ['a 404', { status: 404 }, 'Data not found or not authorized'],
     [
       'a 422 with a message',
-      { method: 'PATCH', status: 422, body: { message: 'too long' } },
+      { status: 422, body: { message: 'too long' } },
       'Error occured. Skill may too long.',
     ],
-    ['a 500', { method: 'PATCH', status: 500 }, 'Error occured. Skill may too long.'],
-    [
-      'an unreadable reload',
-      { method: 'GET', status: 200, rawBody: 'not json' },
-      'Error occured. Skill may too long.',
-    ],
-  ])('%s: the matching alert', async (_what, fault, message) => {
+    ['a 500', { status: 500 }, 'Error occured. Skill may too long.'],
+    ['an unreadable error page', { status: 502, rawBody: '<html>' }, 'Error occured. Skill may too long.'],
+  ])('%s: the matching alert, and what was typed stays', async (_what, fault, message) => {
     await signIn();
     await open('/character/c-001/edit');
     await loaded();
-    const path = fault.method === 'PATCH' ? '/api/app/character/c-001/update' : '/api/character/c-001';
-    await standIn.control('POST', 'fault', { path, ...fault });
+    fireEvent.changeText(screen.getByTestId('character-name'), 'Unsaved');
+    await standIn.control('POST', 'fault', {
+      method: 'PATCH',
+      path: '/api/app/character/c-001/update',
+      ...fault,
+    });
     fireEvent.press(screen.getByTestId('submit'));
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
     expect(editor.isSaving).toBe(false);
     expect(LoadingOverlay.isShown).toBe(false);
+    expect(screen.getByTestId('character-name')).toHaveDisplayValue('Unsaved');
+    expect(screen.queryByText('Updated')).toBeNull();
+  });
+
+  // Stored on the server: the change is done even when what follows it fails, which is reported on its own.
+  test.each([
+    [
+      'the character comes back unreadable',
+      'GET',
+      '/api/character/c-001',
+      { status: 200, rawBody: 'not json' },
+      true,
+    ],
+    ['the character does not come back', 'GET', '/api/character/c-001', { status: 500 }, false],
+    ['the list comes back unreadable', 'GET', '/api/app/character/mine', { status: 200, body: {} }, true],
+  ])(
+    'a stored update whose reload fails (%s) says "Updated"',
+    async (_what, method, path, fault, reported) => {
+      await signIn();
+      await open('/character/c-001/edit');
+      await loaded();
+      fireEvent.changeText(screen.getByTestId('character-name'), 'Akane');
+      await standIn.control('POST', 'fault', { method, path, ...fault });
+      jest.mocked(recordError).mockClear();
+      fireEvent.press(screen.getByTestId('submit'));
+      expect(await screen.findByText('Updated')).toBeTruthy();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(editor.isSaving).toBe(false);
+      expect(LoadingOverlay.isShown).toBe(false);
+      expect(screen.getByTestId('character-name')).toHaveDisplayValue('Akane');
+      expect(await requestsTo('PATCH', '/api/app/character/c-001/update')).toHaveLength(1);
+      const reports = jest.mocked(recordError).mock.calls.map(([, error]) => error);
+      expect(reports.some((error) => error instanceof RecordReadError)).toBe(reported);
+    },
+  );
+
+  test('a second tap before any redraw sends one update', async () => {
+    await signIn();
+    await open('/character/c-001/edit');
+    await loaded();
+    await act(async () => {
+      await Promise.all([editor.update(), editor.update()]);
+    });
+    expect(await requestsTo('PATCH', '/api/app/character/c-001/update')).toHaveLength(1);
   });
 });
 
@@ -357,7 +438,7 @@ test('statuses: add, rename, swap and remove after a confirmation', async () => 
   fireEvent.changeText(screen.getByTestId('character-status-1-value'), '9');
   fireEvent.press(screen.getByTestId('character-status-0-down'));
   expect(editor.statusVersion).toBe(1);
-  expect(editor.editing.value.statuses.map((s) => [s.name, s.value])).toEqual([
+  expect(statuses().map((s) => [s.name, s.value])).toEqual([
     ['MP', '9'],
     ['HP', ''],
   ]);
@@ -367,10 +448,17 @@ test('statuses: add, rename, swap and remove after a confirmation', async () => 
   fireEvent.press(screen.getByTestId('character-status-0-remove'));
   fireEvent.press(await screen.findByTestId('dialog-cancel'));
   await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
-  expect(editor.editing.value.statuses).toHaveLength(2);
-  fireEvent.press(screen.getByTestId('character-status-0-remove'));
+  expect(statuses()).toHaveLength(2);
+  // A double tap asks once.
+  const remove = screen.getByTestId('character-status-0-remove');
+  act(() => {
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+  });
   fireEvent.press(await screen.findByTestId('dialog-ok'));
-  await waitFor(() => expect(editor.editing.value.statuses.map((s) => s.name)).toEqual(['HP']));
+  await waitFor(() => expect(statuses().map((s) => s.name)).toEqual(['HP']));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
 });
 
 test('the options dialog round trip: Apply changes editing, Cancel changes nothing', async () => {
@@ -389,11 +477,8 @@ test('the options dialog round trip: Apply changes editing, Cancel changes nothi
   fireEvent.changeText(screen.getByTestId('character-settings-daily-battle-limit'), '7');
   fireEvent.press(screen.getByTestId('character-settings-apply'));
   await waitFor(() => expect(editor.editing.value.isNotBattle).toBe(true));
-  expect(editor.editing.value).toMatchObject({
-    dailyBattleLimit: 7,
-    license: 'CC BY 4.0',
-    name: 'Frost Mage Lyra',
-  });
+  expect(editor.editing.value).toMatchObject({ dailyBattleLimit: 7, license: 'CC BY 4.0' });
+  expect(editor.nameController.text).toBe('Frost Mage Lyra');
 });
 
 test('removing the rule asks first and sends no rule with the next update', async () => {

@@ -1,44 +1,48 @@
 import { useRouter } from 'expo-router';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
-import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
+import { useFieldArray, useForm, type UseFormReturn } from 'react-hook-form';
 
-import { Character } from '@/models/character';
+import { genericErrorMessage, useAction, useLoad } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
+import { useStillShown } from '@/hooks/use_still_shown';
+import type { Character } from '@/models/character';
 import { CharacterStatus } from '@/models/character_status';
-import { EditingCharacter } from '@/models/editing_character';
-import { record } from '@/models/record';
-import { Rule } from '@/models/rule';
+import { CharacterEdits, type CharacterTexts, type EditingCharacter } from '@/models/editing_character';
+import type { Rule } from '@/models/rule';
 import type { Tag } from '@/models/tag';
 import { authProvider } from '@/providers/auth_provider';
-import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
-import { getCharacter, loadMyCharacters } from '@/usecases/character';
+import { createCharacter, getCharacter, getCharacterForCopy, updateCharacter } from '@/usecases/character';
 import { getRule } from '@/usecases/rule';
-import { genericErrorMessage, reportFailure } from '@/hooks/request';
-import { apiClient } from '@/utils/api_client';
-import { HttpFailure } from '@/utils/http_failure';
-import { AppData } from '@/utils/app_data';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { readReply } from '@/utils/reply';
+import { HttpFailure } from '@/utils/http_failure';
+import { replace } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
-import { pathSegment } from '@/utils/url';
-import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { CharacterSettings, CharacterSettingsDialog } from '@/widget/character/character_settings_dialog';
+import {
+  baseValueNames,
+  blankCharacterFormValues,
+  skillPromptLength,
+  type BaseValueName,
+  type CharacterFormValues,
+} from '@/widget/character/character_form_rules';
+import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Dialogs } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { showSnackBar } from '@/widget/layout/snack_bar';
 
-/** The texts of the character form, by field name (the status and value rows register their own names). */
-export type CharacterFormValues = Record<string, string>;
+export { baseValueNames, type BaseValueName, type CharacterFormValues };
+
 /** The one form of a screen that shows the character form; `create` and `update` validate it. */
 export type CharacterFormKey = UseFormReturn<CharacterFormValues>;
 
 /** Makes the screen's form once; it lives as long as the screen. */
 export function useCharacterFormKey(): CharacterFormKey {
   return useForm<CharacterFormValues>({
-    defaultValues: { name: '', skill: '', prompt: '', profile: '' },
+    defaultValues: blankCharacterFormValues,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
@@ -46,7 +50,7 @@ export function useCharacterFormKey(): CharacterFormKey {
 
 export type TextField = 'name' | 'skill' | 'prompt' | 'profile';
 
-/** One free text of the character, kept in the form so that it is validated with the rest. */
+/** One free text of the character; the form holds it, so that it is validated with the rest. */
 export class TextController {
   constructor(
     readonly form: CharacterFormKey,
@@ -72,9 +76,11 @@ export interface ValueCell<T> {
 
 export interface UseCharacterEditor {
   isLoaded: boolean;
-  editing: ValueCell<EditingCharacter>;
-  nameLength: number;
-  skillPromptLength: number;
+  /** Everything the form edits besides its texts; the request is built from it and the form on submit. */
+  editing: ValueCell<CharacterEdits>;
+  /** Counted when read; the form's own counters follow the texts (nothing here redraws on a key). */
+  readonly nameLength: number;
+  readonly skillPromptLength: number;
   skillLengthLimit: number;
   isProfileShown: ValueCell<boolean>;
   rule: Rule | null;
@@ -102,6 +108,10 @@ export interface UseCharacterEditor {
   swapStatuses(i: number, j: number): void;
   /** Create and update may run: loaded, not saving, base values valid. */
   canSave: boolean;
+  /** The status rows, each with an id that stays with it through moves. */
+  statusRows: readonly { id: string }[];
+  /** The name as last loaded or saved, not the text being typed. */
+  savedName: string;
 }
 
 export interface CharacterEditorOptions {
@@ -112,13 +122,10 @@ export interface CharacterEditorOptions {
 }
 
 /** Each of the five base values in 0..100, together at most 100. */
-export function isStatusValid(e: Pick<EditingCharacter, BaseValueName>): boolean {
+export function isStatusValid(e: Pick<CharacterEdits, BaseValueName>): boolean {
   const values = baseValueNames.map((n) => e[n]);
   return values.every((v) => v >= 0 && v <= 100) && values.reduce((a, b) => a + b, 0) <= 100;
 }
-
-export const baseValueNames = ['power', 'guard', 'magicPower', 'magicGuard', 'speed'] as const;
-export type BaseValueName = (typeof baseValueNames)[number];
 
 /** The alert text for a failed create: the server's message only for a refusal (422). */
 export function createErrorMessage(error: unknown, localeName: LocaleName): string {
@@ -137,10 +144,6 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
     : 'Error occured. Skill may too long.';
 }
 
-const oneCharacter = record(Character);
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 function useCell<T>(initial: T | (() => T)): ValueCell<T> & { ref: { current: T } } {
   const [value, setValue] = useState<T>(initial);
   const ref = useRef(value);
@@ -151,6 +154,21 @@ function useCell<T>(initial: T | (() => T)): ValueCell<T> & { ref: { current: T 
   const update = useCallback((change: (old: T) => T) => set(change(ref.current)), [set]);
   return useMemo(() => ({ value, set, update, ref }), [value, set, update]);
 }
+
+const baseValueTexts = (c: Pick<Character, BaseValueName>) =>
+  Object.fromEntries(baseValueNames.map((n) => [n, String(c[n])])) as Record<BaseValueName, string>;
+
+const statusRowsOf = (c: Pick<Character, 'statuses'>) =>
+  (c.statuses ?? []).map((s) => ({ name: s.name, value: s.value }));
+
+/** The texts and statuses of the request, as the form holds them. */
+const textsOf = (values: CharacterFormValues): CharacterTexts => ({
+  name: values.name,
+  skill: values.skill,
+  prompt: values.prompt,
+  profile: values.profile,
+  statuses: values.statuses.map((s) => new CharacterStatus({ name: s.name, value: s.value })),
+});
 
 export function useCharacterEditor(
   formKey: CharacterFormKey,
@@ -163,16 +181,19 @@ export function useCharacterEditor(
   useHolder(authProvider);
   const folders = useHolder(characterFolderProvider).characterFolders;
   const constants = useHolder(constProvider);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
 
-  const isLoaded = useCell(false);
-  const editing = useCell<EditingCharacter>(EditingCharacter.blank);
+  const editing = useCell<CharacterEdits>(CharacterEdits.blank);
   const isProfileShown = useCell(false);
-  const isSaving = useCell(false);
   const rule = useCell<Rule | null>(null);
   const tags = useCell<readonly Tag[]>([]);
   const isStatusEditShown = useCell(!characterId);
   const statusVersion = useCell(0);
+  const savedName = useCell('');
   const scrollController = useRef<ScrollView | null>(null);
+  // Only array changes (add, remove, move, a load) redraw the screen; a row's texts are its own.
+  const statusArray = useFieldArray({ control: formKey.control, name: 'statuses' });
 
   const controllers = useMemo(
     () => ({
@@ -183,51 +204,25 @@ export function useCharacterEditor(
     }),
     [formKey],
   );
-  const [nameText = '', skillText = '', promptText = ''] = useWatch({
-    control: formKey.control,
-    name: ['name', 'skill', 'prompt'],
-  });
-  const nameLength = getTextLength(localeName, nameText);
-  const skillPromptLength = getTextLength(localeName, skillText) + getTextLength(localeName, promptText);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  /** Fills the form and the rest from the server's copy of the character. */
+  const applyCharacter = (character: Character) => {
+    if (character.rule !== null) rule.set(character.rule);
+    formKey.reset({
+      name: character.name,
+      skill: character.skill,
+      prompt: character.prompt,
+      profile: character.profile,
+      ...baseValueTexts(character),
+      statuses: statusRowsOf(character),
+    });
+    editing.set(CharacterEdits.fromCharacter(character));
+    tags.set((character.tags ?? []).map((t) => t.tag));
+    savedName.set(character.name);
+  };
 
-  // Only the latest load of the character may fill the form; an older answer arriving late is dropped.
-  const loadSeq = useRef(0);
-  const applyCharacter = useCallback(
-    (character: Character) => {
-      controllers.name.setText(character.name);
-      controllers.skill.setText(character.skill);
-      controllers.prompt.setText(character.prompt);
-      controllers.profile.setText(character.profile);
-      editing.set(EditingCharacter.fromCharacter(character));
-      tags.set((character.tags ?? []).map((t) => t.tag));
-    },
-    [controllers, editing, tags],
-  );
-
-  const loadCharacter = useCallback(async (): Promise<Character> => {
-    const seq = ++loadSeq.current;
-    const character = await getCharacter(characterId ?? '');
-    if (seq === loadSeq.current && shown.current) {
-      if (character.rule !== null) rule.set(character.rule);
-      applyCharacter(character);
-    }
-    return character;
-  }, [characterId, applyCharacter, rule]);
-
-  const loadForCopy = useCallback(async () => {
-    const { data } = await apiClient.get<unknown>(
-      `/app/character/${pathSegment(copyCharacterId ?? '')}/get-for-copy`,
-    );
-    const source = readReply(data, 'character', oneCharacter);
-    if (!shown.current) return;
+  /** A copy takes the source's values, statuses, skill, prompt and rule; the name and the rest start blank. */
+  const applyCopy = (source: Character) => {
     editing.update((e) =>
       e.copyWith({
         power: source.power,
@@ -235,232 +230,178 @@ export function useCharacterEditor(
         magicPower: source.magicPower,
         magicGuard: source.magicGuard,
         speed: source.speed,
-        statuses: source.statuses ?? [],
         ruleId: source.ruleId,
       }),
     );
-    controllers.skill.setText(source.skill);
-    controllers.prompt.setText(source.prompt);
+    formKey.reset({
+      ...formKey.getValues(),
+      skill: source.skill,
+      prompt: source.prompt,
+      ...baseValueTexts(source),
+      statuses: statusRowsOf(source),
+    });
     if (source.rule !== null) rule.set(source.rule);
-  }, [copyCharacterId, editing, controllers, rule]);
+  };
 
-  const loadRule = useCallback(async () => {
-    const loaded = await getRule(ruleId ?? '');
-    if (shown.current) rule.set(loaded);
-  }, [ruleId, rule]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      try {
-        if (characterId) await loadCharacter();
-        else if (copyCharacterId) await loadForCopy();
-        else if (ruleId) await loadRule();
-      } catch (e) {
-        reportFailure(e);
-        if (shown.current) {
-          showSnackBar(genericErrorMessage(localeName));
-          if (router.canGoBack()) router.back();
-        }
+  // What the form starts from; the copy wins over the rule (it brings its own).
+  const start = useLoad(
+    async () => {
+      if (characterId) {
+        const character = await getCharacter(characterId);
+        if (shown.current) applyCharacter(character);
+      } else if (copyCharacterId) {
+        const source = await getCharacterForCopy(copyCharacterId);
+        if (shown.current) applyCopy(source);
+      } else if (ruleId) {
+        const loaded = await getRule(ruleId);
+        if (shown.current) rule.set(loaded);
       }
-      if (shown.current) isLoaded.set(true);
-    })();
-    // Runs once per screen, with the inputs the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const validate = useCallback(async (): Promise<boolean> => {
-    let valid = false;
-    // handleSubmit marks the form submitted, so fields re-validate as the player corrects them.
-    await formKey.handleSubmit(
-      () => {
-        valid = true;
-      },
-      () => {
-        valid = false;
-      },
-    )();
-    return valid;
-  }, [formKey]);
-
-  /** Editing with the four free texts from their fields. */
-  const withTexts = useCallback(
-    (e: EditingCharacter) =>
-      e.copyWith({
-        name: controllers.name.text,
-        skill: controllers.skill.text,
-        prompt: controllers.prompt.text,
-        profile: controllers.profile.text,
-      }),
-    [controllers],
+    },
+    [characterId, copyCharacterId, ruleId],
+    { failure: 'generic' },
   );
+  const isLoaded = start.state !== 'loading';
+  const startFailure = start.state === 'failed' ? start.message : null;
+  useEffect(() => {
+    if (startFailure === null) return;
+    showSnackBar(startFailure);
+    if (router.canGoBack()) router.back();
+  }, [startFailure, router]);
 
-  const mayStartSave = () =>
-    isLoaded.ref.current && !isSaving.ref.current && isStatusValid(editing.ref.current);
-  // False when this save must not start: not loaded, already saving, or a status or field invalid.
-  const startSaving = async (): Promise<boolean> => {
-    if (!mayStartSave()) return false;
-    if (!(await validate())) {
-      showSnackBar(ja ? '入力してください。' : 'Input.');
-      return false;
-    }
-    if (!mayStartSave()) return false;
-    LoadingOverlay.show();
-    isSaving.set(true);
-    return true;
+  const createAction = useAction(createCharacter, { overlay: true, failure: createErrorMessage });
+  const updateAction = useAction(
+    (sent: EditingCharacter, sentTags: readonly Tag[]) => updateCharacter(characterId ?? '', sent, sentTags),
+    { overlay: true, failure: updateErrorMessage },
+  );
+  const isSaving = createAction.busy || updateAction.busy;
+  const statusValid = isStatusValid(editing.value);
+
+  // Loading only ever ends, so a run's own render tells; the values are read as they are now.
+  const mayStartSave = () => isLoaded && isStatusValid(editing.ref.current);
+
+  /** The form's values when every field is valid; otherwise null, with the snack bar saying so. */
+  const validValues = async (): Promise<CharacterFormValues | null> => {
+    const valid: { values: CharacterFormValues | null } = { values: null };
+    // handleSubmit marks the form submitted, so fields re-validate as the player corrects them.
+    await formKey.handleSubmit((values) => {
+      valid.values = values;
+    })();
+    if (valid.values === null) showSnackBar(ja ? '入力してください。' : 'Input.');
+    return valid.values;
   };
-  const endSaving = () => {
-    LoadingOverlay.hide();
-    if (shown.current) isSaving.set(false);
-  };
-  const errorTitle = ja ? 'エラー' : 'Error';
 
   const create = async () => {
-    if (!(await startSaving())) return;
+    if (!mayStartSave()) return;
+    const values = await validValues();
+    if (values === null || !mayStartSave()) return;
     const currentRule = rule.ref.current;
-    const sent = withTexts(editing.ref.current).copyWith({ ruleId: currentRule?.id ?? null });
-    let newId: string;
-    try {
-      const body: Record<string, unknown> = {
-        character: sent.toJson(),
-        tags: tags.ref.current.map((t) => t.name),
-      };
-      if (currentRule !== null) body.ruleId = currentRule.id;
-      const { data } = await apiClient.post<unknown>('/app/character/store', body);
-      newId = readReply(data, 'character', oneCharacter).id;
-    } catch (e) {
-      reportFailure(e);
-      endSaving();
-      await nextFrame();
-      if (shown.current) await Dialogs.alert(errorTitle, createErrorMessage(e, localeName));
-      return;
-    }
-    // From here the character exists: a failed follow-up must not make the player create it again.
-    try {
-      await AppData.setCharacterId(newId);
-      characterEditorProvider.notifier.setCharacterId(newId);
-      if (shown.current) editing.set(sent);
-      characterEditorProvider.notifier.addCharacter(await getCharacter(newId));
-    } catch (e) {
-      // The edit page loads the character itself; the list catches up with the next load of it.
-      reportFailure(e);
-    }
-    endSaving();
-    if (!shown.current) return;
+    const sent = editing.ref.current.copyWith({ ruleId: currentRule?.id ?? null }).withTexts(textsOf(values));
+    // A follow-up that failed still counts as created: the kit hands back the new id.
+    const created = await createAction.run(sent, tags.ref.current, currentRule);
+    if (created === null || !shown.current) return;
+    editing.set(CharacterEdits.fromEditing(sent));
+    savedName.set(sent.name);
     showSnackBar(ja ? '登録しました。対戦しに行ってみよう！' : "Created. Let's go to battle!");
-    if (!isHome) router.replace(newId === '' ? '/' : `/character/${pathSegment(newId)}/edit`);
+    if (!isHome) replace(routes.characterEdit.path({ id: created.value }) ?? routes.start.path({}));
   };
 
   const update = async () => {
-    if (!(await startSaving())) return;
-    try {
-      const sent = withTexts(editing.ref.current);
-      await apiClient.patch(`/app/character/${pathSegment(characterId ?? '')}/update`, {
-        character: sent.toJson(),
-        tags: tags.ref.current.map((t) => t.name),
-      });
-      const reloaded = await loadCharacter();
-      if (authProvider.getState().user === null) characterEditorProvider.notifier.setCharacter(reloaded);
-      else await loadMyCharacters();
-    } catch (e) {
-      reportFailure(e);
-      endSaving();
-      if (shown.current) await Dialogs.alert(errorTitle, updateErrorMessage(e, localeName));
-      return;
-    }
-    endSaving();
-    if (shown.current) showSnackBar(ja ? '更新しました' : 'Updated');
+    if (!mayStartSave()) return;
+    const values = await validValues();
+    if (values === null || !mayStartSave()) return;
+    // The rule id is editing's own, so a removed rule is sent as none.
+    const sent = editing.ref.current.withTexts(textsOf(values));
+    const updated = await updateAction.run(sent, tags.ref.current);
+    if (updated === null || !shown.current) return;
+    // Stored on the server: said so even when the reload did not come, and then the form keeps what was typed.
+    if (updated.value !== null) applyCharacter(updated.value);
+    showSnackBar(ja ? '更新しました' : 'Updated');
   };
 
-  const openSettings = async () => {
-    const signedIn = authProvider.getState().user !== null;
-    const result = await Dialogs.show<CharacterSettings>((close) =>
-      createElement(CharacterSettingsDialog, {
-        characterId: characterId || null,
-        settings: CharacterSettings.fromEditing(editing.ref.current),
-        showBattleRoyal: signedIn,
-        close,
-      }),
-    );
-    if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
-  };
+  const openSettings = () =>
+    oneAtATime(async () => {
+      const signedIn = authProvider.getState().user !== null;
+      const result = await Dialogs.show<CharacterSettings>((close) =>
+        createElement(CharacterSettingsDialog, {
+          characterId: characterId || null,
+          settings: CharacterSettings.fromEditing(editing.ref.current),
+          showBattleRoyal: signedIn,
+          close,
+        }),
+      );
+      if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
+    }).then(() => undefined);
 
-  const setStatuses = (change: (old: readonly CharacterStatus[]) => CharacterStatus[]) =>
-    editing.update((e) => e.copyWith({ statuses: change(e.statuses) }));
+  const addStatus = () => statusArray.append({ name: '', value: '' }, { shouldFocus: false });
+  const setStatusName = (index: number, name: string) => formKey.setValue(`statuses.${index}.name`, name);
+  const setStatusValue = (index: number, value: string) => formKey.setValue(`statuses.${index}.value`, value);
 
-  const addStatus = () => setStatuses((s) => [...s, new CharacterStatus({ name: '', value: '' })]);
-  const setStatusName = (index: number, name: string) =>
-    setStatuses((s) => s.map((x, i) => (i === index ? x.copyWith({ name }) : x)));
-  const setStatusValue = (index: number, value: string) =>
-    setStatuses((s) => s.map((x, i) => (i === index ? x.copyWith({ value }) : x)));
-
-  const removeStatus = async (index: number) => {
-    const yes = await Dialogs.confirm(
-      '',
-      ja ? 'このステータスを削除してよろしいですか？' : 'Do you really want to delete this status?',
-    );
-    if (!yes || !shown.current) return;
-    setStatuses((s) => s.filter((_, i) => i !== index));
-  };
+  const removeStatus = (index: number) =>
+    oneAtATime(async () => {
+      const yes = await Dialogs.confirm(
+        '',
+        ja ? 'このステータスを削除してよろしいですか？' : 'Do you really want to delete this status?',
+      );
+      if (yes && shown.current) statusArray.remove(index);
+    }).then(() => undefined);
 
   const swapStatuses = (i: number, j: number) => {
-    const s = editing.ref.current.statuses;
-    if (i < 0 || j < 0 || i >= s.length || j >= s.length) return;
-    setStatuses((old) => {
-      const next = [...old];
-      [next[i], next[j]] = [next[j], next[i]];
-      return next;
-    });
+    const count = formKey.getValues('statuses').length;
+    if (i < 0 || j < 0 || i >= count || j >= count) return;
+    statusArray.swap(i, j);
     statusVersion.update((v) => v + 1);
   };
 
   const fieldKey = (name: string) => `character_${name}_${characterId ? characterId : '0'}`;
 
   const folderSeq = useRef(0);
-  const createFolder = async () => {
-    const seq = ++folderSeq.current;
-    const before = editing.ref.current.characterFolderId;
-    const id = await showCreateFolderDialog();
-    // A later request, or a folder the player picked meanwhile, wins over this answer.
-    if (id === undefined || !shown.current || seq !== folderSeq.current) return;
-    if (editing.ref.current.characterFolderId !== before) return;
-    editing.update((e) => e.copyWith({ characterFolderId: id }));
-  };
+  const createFolder = () =>
+    oneAtATime(async () => {
+      const seq = ++folderSeq.current;
+      const before = editing.ref.current.characterFolderId;
+      const id = await showCreateFolderDialog();
+      // A later request, or a folder the player picked meanwhile, wins over this answer.
+      if (id === undefined || !shown.current || seq !== folderSeq.current) return;
+      if (editing.ref.current.characterFolderId !== before) return;
+      editing.update((e) => e.copyWith({ characterFolderId: id }));
+    }).then(() => undefined);
 
-  const removeRule = async () => {
-    const yes = await Dialogs.confirm(
-      ja ? 'ルール' : 'Rule',
-      ja
-        ? 'ルールを外してよろしいですか？（キャラクターを更新すると確定されます）'
-        : 'Do you really want to remove rule? (You need to update character)',
-    );
-    if (!yes || !shown.current) return;
-    rule.set(null);
-    editing.update((e) => e.copyWith({ ruleId: null }));
-  };
+  const removeRule = () =>
+    oneAtATime(async () => {
+      const yes = await Dialogs.confirm(
+        ja ? 'ルール' : 'Rule',
+        ja
+          ? 'ルールを外してよろしいですか？（キャラクターを更新すると確定されます）'
+          : 'Do you really want to remove rule? (You need to update character)',
+      );
+      if (!yes || !shown.current) return;
+      rule.set(null);
+      editing.update((e) => e.copyWith({ ruleId: null }));
+    }).then(() => undefined);
 
   const currentRule = rule.value;
   const skillLengthLimit = getTextLengthLimit(
     localeName,
     currentRule !== null ? currentRule.maxSkillLength : constants.maxSkillLength,
   );
-  const statusValid = isStatusValid(editing.value);
   const folderIdValue = editing.value.characterFolderId;
   const folderId =
     folderIdValue !== null && folders.some((f) => f.id === folderIdValue) ? folderIdValue : null;
 
   return {
-    isLoaded: isLoaded.value,
+    isLoaded,
     editing,
-    nameLength,
-    skillPromptLength,
+    get nameLength() {
+      return getTextLength(localeName, controllers.name.text);
+    },
+    get skillPromptLength() {
+      return skillPromptLength(localeName, controllers.skill.text, controllers.prompt.text);
+    },
     skillLengthLimit,
     isProfileShown,
     rule: currentRule,
     isStatusValid: statusValid,
-    isSaving: isSaving.value,
+    isSaving,
     isStatusEditShown,
     folderId,
     nameController: controllers.name,
@@ -481,6 +422,8 @@ export function useCharacterEditor(
     removeRule,
     statusVersion: statusVersion.value,
     swapStatuses,
-    canSave: isLoaded.value && !isSaving.value && statusValid,
+    canSave: isLoaded && !isSaving && statusValid,
+    statusRows: statusArray.fields,
+    savedName: savedName.value,
   };
 }

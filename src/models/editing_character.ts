@@ -40,6 +40,13 @@ const fields = {
 
 const fieldNames = Object.keys(fields) as (keyof typeof fields)[];
 
+/** The character's free texts and extra statuses: the form keeps them, and they join the rest on submit. */
+export type CharacterTexts = Pick<EditingCharacter, 'name' | 'skill' | 'prompt' | 'profile' | 'statuses'>;
+
+// The rest, in the request's order.
+const { name, skill, prompt, profile, statuses, ...editsFields } = fields;
+const editsFieldNames = Object.keys(editsFields) as (keyof typeof editsFields)[];
+
 export class EditingCharacter extends defineRecord('EditingCharacter', fields, {
   copyWith: true,
   fromJson: false,
@@ -54,5 +61,33 @@ export class EditingCharacter extends defineRecord('EditingCharacter', fields, {
       ...(input as Partial<EditingCharacter>),
       statuses: character.statuses ?? [],
     });
+  }
+}
+
+/**
+ * What the character form edits besides its texts: the five base values (the last number each field read),
+ * folder, rule and the twenty options. The request record is made from these and the texts only on submit.
+ */
+export class CharacterEdits extends defineRecord('CharacterEdits', editsFields, {
+  copyWith: true,
+  fromJson: false,
+}) {
+  static readonly blank: CharacterEdits = new CharacterEdits({});
+
+  static fromCharacter(character: Character): CharacterEdits {
+    return CharacterEdits.fromEditing(EditingCharacter.fromCharacter(character));
+  }
+
+  static fromEditing(editing: EditingCharacter): CharacterEdits {
+    const input: Partial<Record<keyof typeof editsFields, unknown>> = {};
+    for (const key of editsFieldNames) input[key] = editing[key];
+    return new CharacterEdits(input as Partial<CharacterEdits>);
+  }
+
+  /** The request record: these fields with the texts and statuses of the form. */
+  withTexts(texts: CharacterTexts): EditingCharacter {
+    const input: Partial<Record<keyof typeof fields, unknown>> = { ...texts };
+    for (const key of editsFieldNames) input[key] = this[key];
+    return new EditingCharacter(input as Partial<EditingCharacter>);
   }
 }

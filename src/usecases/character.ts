@@ -4,6 +4,7 @@ import type { EditingCharacter } from '@/models/editing_character';
 import { list, record, text } from '@/models/record';
 import type { Rule } from '@/models/rule';
 import type { Tag } from '@/models/tag';
+import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { apiClient } from '@/utils/api_client';
@@ -11,7 +12,7 @@ import { AppData } from '@/utils/app_data';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
-import { followUp } from './follow_up';
+import { followUp, FollowUpFailure } from './follow_up';
 
 // None of these catches: a failed request or an unreadable reply reaches the caller, and a holder is only
 // written once its reply has been read.
@@ -127,16 +128,29 @@ export async function createCharacter(
   });
 }
 
-/** Sends the changed character. */
+/**
+ * Sends the changed character, then reloads the server's copy into the player's list (a guest's entry is
+ * replaced; a signed-in player's whole list is reloaded) and returns it. Once sent, a failure of the reload is a
+ * FollowUpFailure carrying the reloaded character, or null when it did not arrive.
+ */
 export async function updateCharacter(
   id: string,
   character: EditingCharacter,
   tags: readonly Tag[],
-): Promise<void> {
+): Promise<Character | null> {
   await apiClient.patch(`/app/character/${pathSegment(id)}/update`, {
     character: character.toJson(),
     tags: tags.map((t) => t.name),
   });
+  let reloaded: Character | null = null;
+  try {
+    reloaded = await getCharacter(id);
+    if (authProvider.getState().user === null) characterEditorProvider.notifier.setCharacter(reloaded);
+    else await loadMyCharacters();
+  } catch (cause) {
+    throw new FollowUpFailure(reloaded, cause);
+  }
+  return reloaded;
 }
 
 /** Deletes the character on the server, then from the player's list. */

@@ -58,7 +58,7 @@ function CreateView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollR
           <Button
             mode="contained"
             style={styles.submit}
-            disabled={!editor.isStatusValid || editor.isSaving}
+            disabled={!editor.canSave}
             onPress={() => void editor.create()}
             testID="character-create-submit"
           >

@@ -9,12 +9,14 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { showCharacterDeleteDialog } from '@/widget/character/character_delete_dialog';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -49,19 +51,21 @@ function EditView({
   const signedIn = useHolder(authProvider).user !== null;
   const { characters, characterId } = useHolder(characterEditorProvider);
   const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
   usePreventRemove(editor.isSaving, () => undefined);
 
   // The dialog needs the character's own record, so the button waits until the player's list holds it.
   const listed = characters.find((c) => c.id === id);
   const canDelete = signedIn && characters.length > 2 && characterId !== '' && listed !== undefined;
-  const name = editor.editing.value.name;
-  const segment = pathSegment(id);
+  const name = editor.savedName;
 
-  const remove = async () => {
-    if (listed === undefined) return;
-    const deleted = await showCharacterDeleteDialog(listed);
-    if (deleted === true && shown.current) router.back();
-  };
+  // A double tap opens one dialog.
+  const remove = () =>
+    oneAtATime(async () => {
+      if (listed === undefined) return;
+      const deleted = await showCharacterDeleteDialog(listed);
+      if (deleted === true && shown.current) router.back();
+    });
 
   const select = () => {
     characterEditorProvider.notifier.setCharacterId(id);
@@ -91,7 +95,7 @@ function EditView({
                 <View style={styles.ruleRow}>
                   <Pressable
                     style={styles.ruleCard}
-                    onPress={() => router.push(`/rule/${pathSegment(editor.rule!.id)}`)}
+                    onPress={() => push(routes.ruleDetail.path({ id: editor.rule!.id }))}
                     testID="character-rule"
                   >
                     <RuleCard
@@ -115,7 +119,7 @@ function EditView({
                 <>
                   <Button
                     style={styles.right}
-                    onPress={() => router.push(`/character/${segment}/promotion`)}
+                    onPress={() => push(routes.characterPromotion.path({ id }))}
                     testID="character-promote"
                   >
                     {ja ? 'このキャラをプロモーションする' : 'Promote this character'}
@@ -124,7 +128,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() => router.push(`/battle/${segment}`)}
+                      onPress={() => push(routes.battleTarget.path({ targetCharacterId: id }))}
                       testID="character-battle"
                     >
                       {ja ? `${name}とバトル` : `Battle with ${name}`}
@@ -132,7 +136,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() => router.push(`/character/${segment}/attacked`)}
+                      onPress={() => push(routes.characterAttacked.path({ id }))}
                       testID="character-attacked"
                     >
                       {ja ? `${name}が仕掛けられたバトル` : `Attacked battle results for ${name}`}
@@ -140,9 +144,7 @@ function EditView({
                     <Button
                       compact
                       style={styles.left}
-                      onPress={() =>
-                        router.push({ pathname: '/battle-result/attacks', params: { characterId: id } })
-                      }
+                      onPress={() => push(routes.attacksBattleResults.path({ characterId: id }))}
                       testID="character-attacks"
                     >
                       {ja ? `${name}が仕掛けたバトル` : `Attack battle results for ${name}`}
@@ -159,7 +161,7 @@ function EditView({
                   <Button
                     {...defaultButtonStyle}
                     style={[styles.wide, styles.copy]}
-                    onPress={() => router.push({ pathname: '/character/create', params: { copy: id } })}
+                    onPress={() => push(routes.characterCreate.path({ copy: id }))}
                     testID="character-copy"
                   >
                     {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
@@ -173,7 +175,7 @@ function EditView({
       floatingActionButton={
         <FAB
           label={ja ? '更新する' : 'Update'}
-          disabled={!editor.isStatusValid || editor.isSaving}
+          disabled={!editor.canSave}
           onPress={() => void editor.update()}
           testID="character-update"
         />

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack, useRouter } from 'expo-router';
+import { router, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
@@ -312,4 +312,56 @@ test('filing sends the ticked ids in tick order and reloads the list', async () 
   expect(sent.body).toEqual({ characterFolderId: folder, characterIds: ticks });
   for (const id of unfiledBefore) expect(await screen.findByTestId(`character-row-${id}`)).toBeTruthy();
   expect(LoadingOverlay.isShown).toBe(false);
+});
+
+test('characters whose ids cannot be a path still draw, without a picture, and their buttons open nothing', async () => {
+  const [good] = mine();
+  const bad = ['..', '.', '', '\ud800'].map((id, i) =>
+    Character.fromJson({ ...characterJson(), id, name: `Odd ${i}`, hasImage: true }),
+  );
+  characterEditorProvider.notifier.setCharacters([
+    Character.fromJson({ ...characterJson(), id: good.id, name: good.name, hasImage: true }),
+    ...bad,
+  ]);
+  renderPage('/character/select');
+  await waitFor(() => expect(screen.getAllByTestId('character-row-name')).toHaveLength(5));
+  expect(within(screen.getByTestId(`character-row-${good.id}`)).UNSAFE_queryAllByType(Image)).toHaveLength(1);
+  for (const c of bad) {
+    const row = screen.getByTestId(`character-row-${c.id}`);
+    expect(within(row).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId(`character-row-edit-${c.id}`));
+    fireEvent.press(screen.getByTestId(`character-row-battle-${c.id}`));
+  }
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId('edit-route')).toBeNull();
+  expect(screen.queryByTestId('battle-route')).toBeNull();
+  expect(screen.getByTestId('character-select-list')).toBeTruthy();
+});
+
+test('a row tapped twice before the page has gone goes back once', async () => {
+  renderRoutes(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PaperProvider>
+      ),
+      index: () => <Text testID="bottom">bottom</Text>,
+      caller: Caller,
+      'character/select': CharacterSelectRoute,
+    },
+    '/',
+  );
+  await act(async () => router.push('/caller'));
+  fireEvent.press(await screen.findByTestId('open-picker'));
+  const [first] = mine();
+  const row = await screen.findByTestId(`character-row-${first.id}`);
+  act(() => {
+    fireEvent.press(row);
+    fireEvent.press(row);
+  });
+  expect(await screen.findByTestId('picked')).toHaveTextContent(first.id);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByTestId('picked')).toBeTruthy();
+  expect(screen.queryByTestId('bottom')).toBeNull();
 });

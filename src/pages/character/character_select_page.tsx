@@ -3,21 +3,22 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
+import { useAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { useHolder } from '@/providers/holder';
-import { getMyCharacters } from '@/usecases/character';
-import { apiClient } from '@/utils/api_client';
+import { putCharactersInFolder } from '@/usecases/character';
 import { AppData } from '@/utils/app_data';
 import { useLocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
-import { pathSegment } from '@/utils/url';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
-import { alertFailure, isHandledFailure } from '@/widget/character/dialog_request';
 import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
 import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -59,14 +60,14 @@ export function rowMetaLine(
 /** The player's own characters, filtered by name and folder; a tap answers the screen that pushed it. */
 export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean }) {
   useScreenResult();
-  const localeName = useLocaleName();
-  const ja = localeName === 'ja';
+  const ja = useLocaleName() === 'ja';
   const router = useRouter();
   const characters = useHolder(characterEditorProvider).characters;
   const folders = useHolder(characterFolderProvider).characterFolders;
   const [folderId, setFolderId] = useState('');
   const [nameFilter, setNameFilter] = useState('');
   const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
   // The stored choice arrives late; once the player has chosen, it no longer applies.
   const chosen = useRef(false);
 
@@ -90,44 +91,42 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     void AppData.setCharacterFolderId(id === '' ? null : id);
   };
 
+  // Set before anything else: a second tap before the page has gone must not go back twice.
+  const picked = useRef(false);
   const pick = (character: Character) => {
+    if (picked.current) return;
+    picked.current = true;
     completeScreenResult(character);
     router.back();
   };
 
-  const createFolder = async () => {
-    const id = await showCreateFolderDialog();
-    if (id !== undefined && shown.current) {
-      chosen.current = true;
-      setFolderId(id);
-    }
-  };
+  // A double tap opens one dialog.
+  const createFolder = () =>
+    oneAtATime(async () => {
+      const id = await showCreateFolderDialog();
+      if (id !== undefined && shown.current) {
+        chosen.current = true;
+        setFolderId(id);
+      }
+    });
 
-  const editFolder = async () => {
-    if (selectedFolder === undefined) return;
-    const result = await showEditFolderDialog(selectedFolder);
-    if (result === EditFolderDialogResult.deleted && shown.current) selectFolder('');
-  };
+  const editFolder = () =>
+    oneAtATime(async () => {
+      if (selectedFolder === undefined) return;
+      const result = await showEditFolderDialog(selectedFolder);
+      if (result === EditFolderDialogResult.deleted && shown.current) selectFolder('');
+    });
 
-  const putInFolder = async () => {
-    const target = folderId;
-    const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
-    if (ids === undefined || ids.length === 0 || !shown.current) return;
-    let mine: readonly Character[] | null = null;
-    try {
-      mine = await LoadingOverlay.during(async () => {
-        await apiClient.patch('/app/character/put-in-characters-to-folder', {
-          characterFolderId: target,
-          characterIds: ids,
-        });
-        return getMyCharacters();
-      });
-    } catch (e) {
-      if (!isHandledFailure(e)) throw e;
-    }
-    if (mine !== null) characterEditorProvider.notifier.setCharacters(mine);
-    else if (shown.current) await alertFailure(localeName);
-  };
+  // Choosing and filing are one run: a second tap opens no second choice.
+  const fileCharacters = useAction(
+    async (target: string) => {
+      const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
+      if (ids === undefined || ids.length === 0 || !shown.current) return;
+      const mine = await LoadingOverlay.during(() => putCharactersInFolder(target, ids));
+      characterEditorProvider.notifier.setCharacters(mine);
+    },
+    { failure: 'generic' },
+  );
 
   const chip = (id: string, name: string) => {
     const selected = id === folderId;
@@ -161,7 +160,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
                 {ja ? 'このフォルダを編集' : 'Edit this folder'}
               </Button>
               {hasUnfiled && (
-                <Button compact onPress={() => void putInFolder()} testID="put-in-folder">
+                <Button compact onPress={() => void fileCharacters.run(folderId)} testID="put-in-folder">
                   {ja ? 'このフォルダに入れるキャラを一括選択する' : 'Add characters to this folder'}
                 </Button>
               )}
@@ -181,8 +180,8 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
                 showOrder={ordersDiffer}
                 editable={!isNotEditable}
                 onPick={() => pick(item)}
-                onBattle={() => router.push(`/battle/${pathSegment(item.id)}`)}
-                onEdit={() => router.push(`/character/${pathSegment(item.id)}/edit`)}
+                onBattle={() => push(routes.battleTarget.path({ targetCharacterId: item.id }))}
+                onEdit={() => push(routes.characterEdit.path({ id: item.id }))}
               />
             )}
           />

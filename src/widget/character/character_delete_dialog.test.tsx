@@ -87,6 +87,24 @@ test('cancelling the confirmation sends nothing and keeps the dialog', async () 
   expect(await destroyCalls()).toEqual([]);
 });
 
+test('a double tap on Delete asks once and deletes once', async () => {
+  const [, second] = await myCharacters();
+  renderScreen();
+  const { answer } = await openFor(second);
+  fireEvent.changeText(screen.getByTestId('character-delete-input'), second.name);
+  const submit = screen.getByTestId('character-delete-submit');
+  act(() => {
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+  });
+  await screen.findByTestId('confirm-dialog', hidden);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getAllByTestId('confirm-dialog', hidden)).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('dialog-ok', hidden));
+  expect(await settle(answer)).toBe(true);
+  expect(await destroyCalls()).toHaveLength(1);
+});
+
 test.each([
   ['a 500 with a message', { status: 500, body: { message: 'サーバーの都合' } }],
   ['a 502 that is no JSON', { status: 502, rawBody: '<html>gateway</html>' }],

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
 
+import { useAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
-import { characterEditorProvider } from '@/providers/character_editor_provider';
-import { apiClient } from '@/utils/api_client';
+import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
-import { pathSegment } from '@/utils/url';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
-
-import { useDialogRequest } from './dialog_request';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
 export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {
@@ -29,22 +28,21 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
   const ja = localeName === 'ja';
   const [typedName, setTypedName] = useState('');
   const [forceDeleteLog, setForceDeleteLog] = useState(false);
-  const { busy, run, shown } = useDialogRequest(control);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
+  // The server's message is not shown here.
+  const destroy = useAction(deleteCharacter, { overlay: true, dialog: control, failure: 'generic' });
 
-  const remove = async () => {
-    const yes = await Dialogs.confirm(
-      ja ? '削除する' : 'Delete',
-      ja ? 'このキャラクターを削除してよろしいですか？' : 'Do you really want to delete this character?',
-    );
-    if (!yes || !shown.current) return;
-    const deleted = await run(() =>
-      apiClient.delete(`/app/character/${pathSegment(character.id)}/destroy`, { data: { forceDeleteLog } }),
-    );
-    if (deleted) {
-      characterEditorProvider.notifier.deleteCharacter(character.id);
-      close(true);
-    }
-  };
+  // One at a time from the tap on: a double tap asks once.
+  const remove = () =>
+    oneAtATime(async () => {
+      const yes = await Dialogs.confirm(
+        ja ? '削除する' : 'Delete',
+        ja ? 'このキャラクターを削除してよろしいですか？' : 'Do you really want to delete this character?',
+      );
+      if (!yes || !shown.current) return;
+      if ((await destroy.run(character.id, forceDeleteLog)) !== null && shown.current) close(true);
+    });
 
   return (
     <DialogFrame
@@ -92,7 +90,7 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
           mode="contained"
           buttonColor="red"
           textColor="white"
-          disabled={busy || !isDeleteEnabled(typedName, character)}
+          disabled={destroy.busy || !isDeleteEnabled(typedName, character)}
           onPress={() => void remove()}
           testID="character-delete-submit"
         >

@@ -2,7 +2,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
-import { FormProvider } from 'react-hook-form';
+import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,9 +18,16 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 
-import { CharacterForm, skillError } from './character_form';
-import { lengthError } from './character_status_input';
-import { baseValueError, CharacterValueInput, readBaseValue } from './character_value_input';
+import { CharacterForm } from './character_form';
+import {
+  baseValueError,
+  blankCharacterFormValues,
+  lengthError,
+  readBaseValue,
+  skillError,
+  type CharacterFormValues,
+} from './character_form_rules';
+import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
 
 // Registers the file's in-process server.
@@ -89,10 +96,10 @@ test.each([
 });
 
 function ValueProbe({ onChanged }: { onChanged: (n: number) => void }) {
-  const form = useCharacterFormKey();
+  const form = useForm<CharacterFormValues>({ defaultValues: { ...blankCharacterFormValues, power: '30' } });
   return (
     <FormProvider {...form}>
-      <CharacterValueInput label="POWER" value={30} onChanged={onChanged} testID="value" />
+      <CharacterValueInput name="power" label="POWER" value={30} onChanged={onChanged} testID="value" />
     </FormProvider>
   );
 }
@@ -196,7 +203,7 @@ test('the row identities rebuild the status fields after a removal', async () =>
   expect(screen.getByTestId('character-status-0-name')).toHaveDisplayValue('');
   fireEvent.press(screen.getByTestId('character-status-0-remove'));
   fireEvent.press(await screen.findByTestId('dialog-ok'));
-  await waitFor(() => expect(editor.editing.value.statuses).toHaveLength(1));
+  await waitFor(() => expect(editor.statusRows).toHaveLength(1));
   expect(screen.queryByTestId('character-status-1-name')).toBeNull();
   expect(screen.getByTestId('character-status-0-name')).toHaveDisplayValue('武器');
   expect(screen.queryByTestId('character-status-0-up')).toBeNull();

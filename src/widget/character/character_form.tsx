@@ -1,38 +1,32 @@
-import { useState } from 'react';
-import { FormProvider } from 'react-hook-form';
+import { useMemo, useState } from 'react';
+import { FormProvider, useFormContext, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Menu, Text, useTheme } from 'react-native-paper';
 
-import { baseValueNames, type BaseValueName, type UseCharacterEditor } from '@/hooks/use_character_editor';
+import type { UseCharacterEditor } from '@/hooks/use_character_editor';
 import { authProvider } from '@/providers/auth_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { kebab } from '@/utils/kebab';
-import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+import { getTextLength } from '@/utils/text_length';
+import { FormTextInput } from '@/widget/form/form_text_input';
 import { TagInput } from '@/widget/tag/tag_input';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
+import {
+  baseValueNames,
+  characterFormLimits,
+  characterFormRules,
+  skillPromptLength,
+  type BaseValueName,
+  type CharacterFormValues,
+} from './character_form_rules';
 import { hasPromptModes } from './character_settings_dialog';
-import { CharacterStatusInput, lengthError, overLimitBackground } from './character_status_input';
+import { CharacterStatusInput, overLimitBackground } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
-import { FormTextInput } from '@/widget/form/form_text_input';
-
-/** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
-export function skillError(
-  text: string,
-  other: string,
-  localeName: LocaleName,
-  limit: number,
-): string | null {
-  const ja = localeName === 'ja';
-  if (text === '' && other === '') return ja ? '入力してください。' : 'Input.';
-  if (getTextLength(localeName, text) > limit)
-    return ja ? `能力は${limit}文字までで入力してください` : `Input skill less than ${limit} characters`;
-  return null;
-}
 
 const valueLabels: Record<BaseValueName, [string, string]> = {
   power: ['攻撃力', 'power'],
@@ -41,6 +35,19 @@ const valueLabels: Record<BaseValueName, [string, string]> = {
   magicGuard: ['魔法防御力', 'magic guard'],
   speed: ['素早さ', 'speed'],
 };
+
+/** The skill and prompt counter: it alone follows those two texts as they are typed. */
+function SkillPromptLength({ localeName, limit }: { localeName: LocaleName; limit: number }) {
+  const { control } = useFormContext<CharacterFormValues>();
+  const [skill, prompt] = useWatch({ control, name: ['skill', 'prompt'] });
+  return (
+    <LengthLimit
+      current={skillPromptLength(localeName, skill ?? '', prompt ?? '')}
+      limit={limit}
+      testID="character-skill-length"
+    />
+  );
+}
 
 export interface CharacterFormProps {
   /** "" on the create page and the home screen. */
@@ -58,6 +65,13 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const folders = useHolder(characterFolderProvider).characterFolders;
   const [folderMenuOpen, setFolderMenuOpen] = useState(false);
   const form = editor.nameController.form;
+  const limits = characterFormLimits(localeName, constants, editor.skillLengthLimit);
+  const rules = useMemo(
+    () => characterFormRules(localeName, limits),
+    // The limits are four numbers: the rules change only with them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [localeName, limits.name, limits.statusName, limits.statusValue, limits.skill],
+  );
 
   if (!editor.isLoaded) {
     return (
@@ -69,9 +83,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
 
   const signedIn = user !== null;
   const editing = editor.editing.value;
-  const statuses = editing.statuses;
-  const nameLimit = getTextLengthLimit(localeName, constants.maxNameLength);
-  const skillLimit = editor.skillLengthLimit;
+  const statusCount = editor.statusRows.length;
   const isEditPage = characterId !== '';
   const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
   const grey = { color: theme.colors.onSurfaceVariant };
@@ -81,28 +93,32 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
     setFolderMenuOpen(false);
     editor.editing.update((e) => e.copyWith({ characterFolderId: id }));
   };
+  const overName = (text: string) =>
+    getTextLength(localeName, text) > limits.name ? { backgroundColor: overLimitBackground } : undefined;
 
   return (
     <FormProvider {...form}>
       <View style={styles.column} testID="character-form">
-        <FormTextInput
-          name={editor.nameController.field}
-          rules={{ validate: (text: string) => lengthError(text, localeName, nameLimit) ?? true }}
+        <FormTextInput<CharacterFormValues>
+          name="name"
+          rules={rules.name}
           label={ja ? '名前' : 'name'}
           placeholder={ja ? '名前' : 'name'}
-          style={editor.nameLength > nameLimit ? { backgroundColor: overLimitBackground } : undefined}
+          style={overName}
           testID="character-name"
         />
 
-        {statuses.map((status, index) => (
+        {editor.statusRows.map((row, index) => (
           <CharacterStatusInput
-            key={`${editor.statusVersion}${characterId}.${statuses.length}.${index}`}
+            key={row.id}
             editor={editor}
-            status={status}
             index={index}
+            count={statusCount}
+            rules={rules}
+            limits={limits}
           />
         ))}
-        {signedIn && statuses.length < constants.maxStatusCount ? (
+        {signedIn && statusCount < constants.maxStatusCount ? (
           <IconButton
             icon="plus"
             style={styles.center}
@@ -126,7 +142,8 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
           <View style={styles.column}>
             {baseValueNames.map((n) => (
               <CharacterValueInput
-                key={editor.fieldKey(n)}
+                key={n}
+                name={n}
                 label={(ja ? valueLabels[n][0] : valueLabels[n][1]).toUpperCase()}
                 value={editing[n]}
                 onChanged={(value) => editor.editing.update((e) => e.copyWith({ [n]: value }))}
@@ -151,26 +168,18 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
               : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
           </Text>
         </View>
-        <FormTextInput
-          name={editor.skillController.field}
-          rules={{
-            deps: [editor.promptController.field],
-            validate: (text: string) =>
-              skillError(text, editor.promptController.text, localeName, skillLimit) ?? true,
-          }}
+        <FormTextInput<CharacterFormValues>
+          name="skill"
+          rules={rules.skill}
           multiline
           placeholder={ja ? '200字まで' : 'within 200 characters'}
           style={styles.longText}
           testID="character-skill"
         />
         {signedIn && hasPromptModes(user) && (
-          <FormTextInput
-            name={editor.promptController.field}
-            rules={{
-              deps: [editor.skillController.field],
-              validate: (text: string) =>
-                skillError(text, editor.skillController.text, localeName, skillLimit) ?? true,
-            }}
+          <FormTextInput<CharacterFormValues>
+            name="prompt"
+            rules={rules.prompt}
             multiline
             placeholder={ja ? 'プロンプト' : 'Prompt'}
             style={styles.longText}
@@ -178,11 +187,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
           />
         )}
         <View style={styles.right}>
-          <LengthLimit
-            current={editor.skillPromptLength}
-            limit={skillLimit}
-            testID="character-skill-length"
-          />
+          <SkillPromptLength localeName={localeName} limit={limits.skill} />
         </View>
 
         {showFolderRow && (
@@ -246,8 +251,8 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
                 {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
               </Text>
             </View>
-            <FormTextInput
-              name={editor.profileController.field}
+            <FormTextInput<CharacterFormValues>
+              name="profile"
               multiline
               placeholder={ja ? 'プロフィール' : 'Profile'}
               style={styles.longText}

@@ -1,21 +1,21 @@
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
 
-import type { EditingCharacter } from '@/models/editing_character';
+import { useAction } from '@/hooks/request';
+import { useStillShown } from '@/hooks/use_still_shown';
 import { defineRecord, flag, int, text } from '@/models/record';
 import { GptVersion, type User } from '@/models/user';
 import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { settings as buildSettings } from '@/settings';
-import { reportFailure } from '@/hooks/request';
-import { apiClient } from '@/utils/api_client';
+import { checkBattleRoyalNgWords } from '@/usecases/battle_royal';
 import { useLocaleName } from '@/utils/app_localizations';
 import { kebab } from '@/utils/kebab';
+import { push } from '@/utils/navigate';
 import { parseDecimalInt } from '@/utils/number';
-import { readReply } from '@/utils/reply';
+import { routes } from '@/utils/routes';
 import type { CloseDialog } from '@/widget/dialog/dialogs';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
@@ -53,6 +53,13 @@ function pickFlags(source: SettingsFlags): SettingsFlags {
   return Object.fromEntries(settingsFlags.map((f) => [f, source[f]])) as SettingsFlags;
 }
 
+type SettingsValues = SettingsFlags & {
+  license: string;
+  battleNotice: string;
+  dailyBattleLimit: number;
+  displayOrder: number;
+};
+
 /** The options behind the form's "Options" button; saved with the character's next create or update. */
 export class CharacterSettings extends defineRecord('CharacterSettings', {
   ...flagFields,
@@ -61,7 +68,8 @@ export class CharacterSettings extends defineRecord('CharacterSettings', {
   dailyBattleLimit: int(),
   displayOrder: int(),
 }) {
-  static fromEditing(editing: EditingCharacter): CharacterSettings {
+  /** The twenty options of anything that has them (what the form edits, or a request record). */
+  static fromEditing(editing: SettingsValues): CharacterSettings {
     return new CharacterSettings({
       ...pickFlags(editing),
       license: editing.license,
@@ -71,8 +79,8 @@ export class CharacterSettings extends defineRecord('CharacterSettings', {
     });
   }
 
-  /** The editing record with all twenty option fields taken from these settings. */
-  applyTo(editing: EditingCharacter): EditingCharacter {
+  /** The record with all twenty option fields taken from these settings. */
+  applyTo<E extends { copyWith(changes: Partial<SettingsValues>): E }>(editing: E): E {
     return editing.copyWith({
       ...pickFlags(this),
       license: this.license,
@@ -231,7 +239,6 @@ export function CharacterSettingsDialog({
 }: CharacterSettingsDialogProps) {
   const ja = useLocaleName() === 'ja';
   const theme = useTheme();
-  const router = useRouter();
   const user = useHolder(authProvider).user;
   const [flags, setFlags] = useState<SettingsFlags>(() => settings.flags);
   const [texts, setTexts] = useState<SettingsTexts>(() => ({
@@ -241,13 +248,9 @@ export function CharacterSettingsDialog({
     dailyBattleLimit: String(settings.dailyBattleLimit),
   }));
   const [resultLine, setResultLine] = useState('');
-  const checkSeq = useRef(0);
-  useEffect(
-    () => () => {
-      checkSeq.current++;
-    },
-    [],
-  );
+  const shown = useStillShown();
+  // A failed check shows nothing: the line stays empty.
+  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
 
   const showPromptModes = user !== null && hasPromptModes(user);
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
@@ -255,19 +258,11 @@ export function CharacterSettingsDialog({
   const hint = { color: theme.colors.onSurfaceVariant };
 
   const checkBannedWords = async () => {
-    const seq = ++checkSeq.current;
     setResultLine('');
-    try {
-      const { data } = await apiClient.post<unknown>('/battle-royal/check', {
-        characterId: characterId ?? null,
-      });
-      const ok = readReply(data, 'result', flag());
-      const line = ok ? 'OK' : `NGワード ${readReply(data, 'ngWord', text())} が含まれます`;
-      if (seq === checkSeq.current) setResultLine(line);
-    } catch (e) {
-      // No alert: the line stays empty. Only an unreadable reply is worth a report.
-      reportFailure(e);
-    }
+    const checked = await check.run(characterId);
+    if (checked === null || !shown.current) return;
+    const answer = checked.value;
+    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
   };
 
   return (
@@ -367,12 +362,12 @@ export function CharacterSettingsDialog({
           parts={
             ja
               ? [
-                  { text: 'ユーザー設定', onTap: () => router.push('/mypage/profile') },
+                  { text: 'ユーザー設定', onTap: () => push(routes.profile.path({})) },
                   { text: 'で共通の設定も可能です' },
                 ]
               : [
                   { text: 'You can set common text at' },
-                  { text: 'user settings', onTap: () => router.push('/mypage/profile') },
+                  { text: 'user settings', onTap: () => push(routes.profile.path({})) },
                 ]
           }
         />

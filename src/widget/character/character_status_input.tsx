@@ -1,59 +1,46 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import type { UseCharacterEditor } from '@/hooks/use_character_editor';
-import type { CharacterStatus } from '@/models/character_status';
-import { constProvider } from '@/providers/const_provider';
-import { useHolder } from '@/providers/holder';
-import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+import { useLocaleName } from '@/utils/app_localizations';
+import { getTextLength } from '@/utils/text_length';
 import { FormTextInput } from '@/widget/form/form_text_input';
+
+import type { CharacterFormRules, CharacterFormValues } from './character_form_rules';
 
 /** The background of a field whose text is over its limit. */
 export const overLimitBackground = '#FFCDD2';
 
-/** A required text within a limit already scaled for the locale; null when valid. */
-export function lengthError(text: string, localeName: LocaleName, limit: number): string | null {
-  const ja = localeName === 'ja';
-  if (text === '') return ja ? '入力してください。' : 'Input.';
-  if (getTextLength(localeName, text) > limit)
-    return ja ? `${limit}文字以内で入力してください` : `Input within ${limit} characters`;
-  return null;
-}
-
 export interface CharacterStatusInputProps {
   editor: UseCharacterEditor;
-  status: CharacterStatus;
+  /** Its place among the statuses; its texts are the form's `statuses.<index>`. */
   index: number;
+  count: number;
+  rules: Pick<CharacterFormRules, 'statusName' | 'statusValue'>;
+  limits: { statusName: number; statusValue: number };
 }
 
 /** One additional status: name, value and its place among the others. */
-export function CharacterStatusInput({ editor, status, index }: CharacterStatusInputProps) {
+export function CharacterStatusInput({ editor, index, count, rules, limits }: CharacterStatusInputProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const theme = useTheme();
-  const constants = useHolder(constProvider);
-  const id = useId().replace(/[^A-Za-z0-9_]/g, '_');
-  const nameLimit = getTextLengthLimit(localeName, constants.maxStatusNameLength);
-  const valueLimit = getTextLengthLimit(localeName, constants.maxStatusValueLength);
-  const count = editor.editing.value.statuses.length;
   const isLast = index === count - 1;
-  const over = (text: string, limit: number) => getTextLength(localeName, text) > limit;
+  const over = (limit: number) => (text: string) => [
+    styles.text,
+    getTextLength(localeName, text) > limit && { backgroundColor: overLimitBackground },
+  ];
 
   return (
     <View style={[styles.box, { borderColor: theme.colors.outline }]} testID={`character-status-${index}`}>
       <View style={styles.row}>
-        <FormTextInput
-          name={`status_${id}_name`}
-          defaultValue={status.name}
-          shouldUnregister
-          rules={{ validate: (text: string) => lengthError(text, localeName, nameLimit) ?? true }}
+        <FormTextInput<CharacterFormValues>
+          name={`statuses.${index}.name`}
+          rules={rules.statusName}
           containerStyle={styles.grow}
           dense
           placeholder={ja ? 'ステータス' : 'Status'}
-          style={[styles.text, over(status.name, nameLimit) && { backgroundColor: overLimitBackground }]}
-          onChangeText={(text) => editor.setStatusName(index, text)}
+          style={over(limits.statusName)}
           testID={`character-status-${index}-name`}
         />
         {isLast ? (
@@ -83,15 +70,12 @@ export function CharacterStatusInput({ editor, status, index }: CharacterStatusI
           testID={`character-status-${index}-remove`}
         />
       </View>
-      <FormTextInput
-        name={`status_${id}_value`}
-        defaultValue={status.value}
-        shouldUnregister
-        rules={{ validate: (text: string) => lengthError(text, localeName, valueLimit) ?? true }}
+      <FormTextInput<CharacterFormValues>
+        name={`statuses.${index}.value`}
+        rules={rules.statusValue}
         dense
         placeholder={ja ? '値' : 'Value'}
-        style={[styles.text, over(status.value, valueLimit) && { backgroundColor: overLimitBackground }]}
-        onChangeText={(text) => editor.setStatusValue(index, text)}
+        style={over(limits.statusValue)}
         testID={`character-status-${index}-value`}
       />
     </View>

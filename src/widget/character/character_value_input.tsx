@@ -1,46 +1,35 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { parseDecimalInt } from '@/utils/number';
 import { FormTextInput } from '@/widget/form/form_text_input';
 
+import {
+  baseValueRule,
+  readBaseValue,
+  type BaseValueName,
+  type CharacterFormValues,
+} from './character_form_rules';
 import { overLimitBackground } from './character_status_input';
 
 export interface CharacterValueInputProps {
+  /** The form's text of this base value. */
+  name: BaseValueName;
   label: string;
+  /** The number the editor holds: the last one the text read as. */
   value: number;
   onChanged: (value: number) => void;
   testID?: string;
 }
 
-/**
- * The base value a text stands for while it is typed: a plain decimal number, rounded down ("12.7" is 12).
- * Anything else ("", "-", " 1", "0x10", "1e2") stands for nothing, so the last number stays.
- */
-export function readBaseValue(text: string): number | null {
-  const match = /^(-?\d+)(\.\d+)?$/.exec(text);
-  if (match === null || parseDecimalInt(match[1]) === null) return null;
-  return Math.floor(Number(text));
-}
-
-/** The validator's answer: any integer passes here; the range is the editor's check. */
-export function baseValueError(text: string): string | null {
-  return parseDecimalInt(text) === null ? '0-100' : null;
-}
-
-/** One base value: its text starts from `value` when first built; the key renews it for another character. */
-export function CharacterValueInput({ label, value, onChanged, testID }: CharacterValueInputProps) {
-  const name = `value_${useId().replace(/[^A-Za-z0-9_]/g, '_')}`;
+/** One base value: its text lives in the form; a text that reads as a number reports it. */
+export function CharacterValueInput({ name, label, value, onChanged, testID }: CharacterValueInputProps) {
   const outOfRange = value < 0 || value > 100;
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{`${label}\n(0-100)`}</Text>
-      <FormTextInput
+      <FormTextInput<CharacterFormValues>
         name={name}
-        defaultValue={String(value)}
-        shouldUnregister
-        rules={{ validate: (text: string) => baseValueError(text) ?? true }}
+        rules={baseValueRule}
         dense
         keyboardType="numbers-and-punctuation"
         style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}

@@ -5,6 +5,7 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
+import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/dialog/dialog_host';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 
@@ -90,6 +91,33 @@ test('a second tap while the create runs sends nothing more', async () => {
   fireEvent.press(screen.getByTestId('create-folder-submit'));
   await settle(answer);
   expect(await stores()).toHaveLength(1);
+});
+
+test('fifty taps before any redraw send one create', async () => {
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Once');
+  const submit = screen.getByTestId('create-folder-submit');
+  act(() => {
+    for (let i = 0; i < 50; i++) fireEvent.press(submit);
+  });
+  await settle(answer);
+  expect(await stores()).toHaveLength(1);
+});
+
+test('a folder made whose list then fails to reload counts as made', async () => {
+  await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/character-folder', status: 500 });
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Made');
+  fireEvent.press(screen.getByTestId('create-folder-submit'));
+  const id = await settle(answer);
+  expect(id).toEqual(expect.any(String));
+  expect(await stores()).toHaveLength(1);
+  expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+  expect(LoadingOverlay.isShown).toBe(false);
+  const { data } = await apiClient.get<{ characterFolders: { id: string; name: string }[] }>(
+    '/app/character-folder',
+  );
+  expect(data.characterFolders.filter((f) => f.name === 'Made').map((f) => f.id)).toEqual([id]);
 });
 
 test('closing while the create runs answers nothing and shows no alert when it ends', async () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { useAction } from '@/hooks/request';
+import { useStillShown } from '@/hooks/use_still_shown';
 import { createCharacterFolder } from '@/usecases/character';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
-
-import { useDialogRequest } from './dialog_request';
 
 /** A folder name must hold more than spaces; it is sent as typed. */
 export function folderNameError(name: string, localeName: LocaleName): string | null {
@@ -23,15 +23,17 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const localeName = useLocaleName();
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const { busy, run, shown } = useDialogRequest(control);
+  const shown = useStillShown();
+  // A folder made whose list did not reload still counts as made: the kit hands back its id.
+  const create = useAction(createCharacterFolder, { overlay: true, dialog: control, failure: 'generic' });
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
     const invalid = folderNameError(name, localeName);
     setError(invalid);
     if (invalid !== null) return;
-    const created = await run(() => createCharacterFolder(name));
-    if (created && shown.current) close(created.value);
+    const created = await create.run(name);
+    if (created !== null && shown.current) close(created.value);
   };
 
   return (
@@ -43,7 +45,7 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
           <Button testID="create-folder-close" onPress={() => close()}>
             {localeName === 'ja' ? '閉じる' : 'Close'}
           </Button>
-          <Button testID="create-folder-submit" disabled={busy} onPress={() => void submit()}>
+          <Button testID="create-folder-submit" disabled={create.busy} onPress={() => void submit()}>
             {title}
           </Button>
         </>

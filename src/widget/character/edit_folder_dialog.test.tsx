@@ -144,3 +144,41 @@ test.each([
   expect(screen.getByTestId('edit-folder-delete')).toBeEnabled();
   expect(settled).toBe(false);
 });
+
+test('a double tap on Delete asks once', async () => {
+  await open();
+  const remove = screen.getByTestId('edit-folder-delete');
+  act(() => {
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+  });
+  await screen.findByTestId('confirm-dialog', hidden);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getAllByTestId('confirm-dialog', hidden)).toHaveLength(1);
+});
+
+// Made on the server: the dialog closes as for a full success; the reload's failure is only reported.
+test.each([
+  [
+    'an update whose folder reload fails',
+    'update',
+    '/api/app/character-folder',
+    EditFolderDialogResult.updated,
+  ],
+  [
+    'a delete whose character reload fails',
+    'delete',
+    '/api/app/character/mine',
+    EditFolderDialogResult.deleted,
+  ],
+] as const)('%s answers as done', async (_what, action, reload, result) => {
+  await standIn.control('POST', 'fault', { method: 'GET', path: reload, status: 500 });
+  const { answer } = await open();
+  fireEvent.changeText(screen.getByTestId('edit-folder-name'), 'Renamed');
+  fireEvent.press(screen.getByTestId(`edit-folder-${action}`));
+  if (action === 'delete') fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
+  expect(await settle(answer)).toBe(result);
+  expect(await calls(action === 'update' ? 'PATCH' : 'DELETE')).toHaveLength(1);
+  expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+  expect(LoadingOverlay.isShown).toBe(false);
+});

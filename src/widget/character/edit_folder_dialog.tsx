@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
+import { useAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
+import { useStillShown } from '@/hooks/use_still_shown';
 import type { CharacterFolder } from '@/models/character_folder';
 import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
@@ -8,7 +11,6 @@ import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
 
 import { folderNameError } from './create_folder_dialog';
-import { useDialogRequest } from './dialog_request';
 
 /** What the folder dialog did. */
 export enum EditFolderDialogResult {
@@ -28,26 +30,37 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
   const ja = localeName === 'ja';
   const [name, setName] = useState(folder.name);
   const [error, setError] = useState<string | null>(null);
-  const { busy, run, shown } = useDialogRequest(control);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
+  // A change made whose reload failed counts as made: the dialog closes as for a full success.
+  const send = useAction(
+    (kind: EditFolderDialogResult) =>
+      kind === EditFolderDialogResult.updated
+        ? updateCharacterFolder(folder.id, name)
+        : deleteCharacterFolder(folder.id),
+    { overlay: true, dialog: control, failure: 'generic' },
+  );
+  const busy = send.busy;
 
-  const update = async () => {
+  // One at a time from the tap on: a double tap on Delete asks once.
+  const run = (kind: EditFolderDialogResult) =>
+    oneAtATime(async () => {
+      if (kind === EditFolderDialogResult.deleted) {
+        const yes = await Dialogs.confirm(
+          ja ? 'フォルダ' : 'Folder',
+          ja
+            ? 'このフォルダを削除してよろしいですか？（属しているキャラクターは削除されません）'
+            : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
+        );
+        if (!yes || !shown.current) return;
+      }
+      if ((await send.run(kind)) !== null && shown.current) close(kind);
+    });
+
+  const update = () => {
     const invalid = folderNameError(name, localeName);
     setError(invalid);
-    if (invalid !== null) return;
-    if ((await run(() => updateCharacterFolder(folder.id, name))) && shown.current)
-      close(EditFolderDialogResult.updated);
-  };
-
-  const remove = async () => {
-    const yes = await Dialogs.confirm(
-      ja ? 'フォルダ' : 'Folder',
-      ja
-        ? 'このフォルダを削除してよろしいですか？（属しているキャラクターは削除されません）'
-        : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
-    );
-    if (!yes || !shown.current) return;
-    if ((await run(() => deleteCharacterFolder(folder.id))) && shown.current)
-      close(EditFolderDialogResult.deleted);
+    if (invalid === null) void run(EditFolderDialogResult.updated);
   };
 
   return (
@@ -56,13 +69,18 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
       testID="edit-folder-dialog"
       actions={
         <>
-          <Button testID="edit-folder-delete" textColor="red" disabled={busy} onPress={() => void remove()}>
+          <Button
+            testID="edit-folder-delete"
+            textColor="red"
+            disabled={busy}
+            onPress={() => void run(EditFolderDialogResult.deleted)}
+          >
             {ja ? '削除する' : 'Delete'}
           </Button>
           <Button testID="edit-folder-close" onPress={() => close()}>
             {ja ? '閉じる' : 'Close'}
           </Button>
-          <Button testID="edit-folder-update" disabled={busy} onPress={() => void update()}>
+          <Button testID="edit-folder-update" disabled={busy} onPress={update}>
             {ja ? '更新する' : 'Update'}
           </Button>
         </>

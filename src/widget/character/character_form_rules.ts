@@ -1,0 +1,131 @@
+import type { Const } from '@/providers/const_provider';
+import type { LocaleName } from '@/utils/app_localizations';
+import { parseDecimalInt } from '@/utils/number';
+import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+
+// The character form's values and the validators of its fields, in one place.
+
+export const baseValueNames = ['power', 'guard', 'magicPower', 'magicGuard', 'speed'] as const;
+export type BaseValueName = (typeof baseValueNames)[number];
+
+export interface StatusValues {
+  name: string;
+  value: string;
+}
+
+/** Every text of the character form: the four free texts, the five base-value texts and the status rows. */
+export interface CharacterFormValues extends Record<BaseValueName, string> {
+  name: string;
+  skill: string;
+  prompt: string;
+  profile: string;
+  statuses: StatusValues[];
+}
+
+export const blankCharacterFormValues: CharacterFormValues = {
+  name: '',
+  skill: '',
+  prompt: '',
+  profile: '',
+  power: '0',
+  guard: '0',
+  magicPower: '0',
+  magicGuard: '0',
+  speed: '0',
+  statuses: [],
+};
+
+/** A required text within a limit already scaled for the locale; null when valid. */
+export function lengthError(text: string, localeName: LocaleName, limit: number): string | null {
+  const ja = localeName === 'ja';
+  if (text === '') return ja ? '入力してください。' : 'Input.';
+  if (getTextLength(localeName, text) > limit)
+    return ja ? `${limit}文字以内で入力してください` : `Input within ${limit} characters`;
+  return null;
+}
+
+/** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
+export function skillError(
+  text: string,
+  other: string,
+  localeName: LocaleName,
+  limit: number,
+): string | null {
+  const ja = localeName === 'ja';
+  if (text === '' && other === '') return ja ? '入力してください。' : 'Input.';
+  if (getTextLength(localeName, text) > limit)
+    return ja ? `能力は${limit}文字までで入力してください` : `Input skill less than ${limit} characters`;
+  return null;
+}
+
+/**
+ * The base value a text stands for while it is typed: a plain decimal number, rounded down ("12.7" is 12).
+ * Anything else ("", "-", " 1", "0x10", "1e2") stands for nothing, so the last number stays.
+ */
+export function readBaseValue(text: string): number | null {
+  const match = /^(-?\d+)(\.\d+)?$/.exec(text);
+  if (match === null || parseDecimalInt(match[1]) === null) return null;
+  return Math.floor(Number(text));
+}
+
+/** The validator's answer: any integer passes here; the range is the editor's check. */
+export function baseValueError(text: string): string | null {
+  return parseDecimalInt(text) === null ? '0-100' : null;
+}
+
+/** Skill and prompt counted together, as the counter under them shows. */
+export const skillPromptLength = (localeName: LocaleName, skill: string, prompt: string): number =>
+  getTextLength(localeName, skill) + getTextLength(localeName, prompt);
+
+/** The limits of the form, scaled for the locale; the skill limit comes from the editor (a rule may set it). */
+export interface CharacterFormLimits {
+  name: number;
+  statusName: number;
+  statusValue: number;
+  skill: number;
+}
+
+export function characterFormLimits(
+  localeName: LocaleName,
+  constants: Pick<Const, 'maxNameLength' | 'maxStatusNameLength' | 'maxStatusValueLength'>,
+  skillLengthLimit: number,
+): CharacterFormLimits {
+  return {
+    name: getTextLengthLimit(localeName, constants.maxNameLength),
+    statusName: getTextLengthLimit(localeName, constants.maxStatusNameLength),
+    statusValue: getTextLengthLimit(localeName, constants.maxStatusValueLength),
+    skill: skillLengthLimit,
+  };
+}
+
+type Validate = (text: string, values: CharacterFormValues) => string | true;
+
+/** A base-value text must be an integer; its range is the editor's check. */
+export const baseValueRule = { validate: ((text) => baseValueError(text) ?? true) satisfies Validate };
+interface TextRules {
+  deps?: 'skill' | 'prompt';
+  validate: Validate;
+}
+
+/** The rules of each field, as the form's controllers take them. */
+export function characterFormRules(localeName: LocaleName, limits: CharacterFormLimits) {
+  const within = (limit: number) => ({
+    validate: ((text) => lengthError(text, localeName, limit) ?? true) satisfies Validate,
+  });
+  return {
+    name: within(limits.name),
+    skill: {
+      deps: 'prompt',
+      validate: (text, values) => skillError(text, values.prompt, localeName, limits.skill) ?? true,
+    } satisfies TextRules,
+    prompt: {
+      deps: 'skill',
+      validate: (text, values) => skillError(text, values.skill, localeName, limits.skill) ?? true,
+    } satisfies TextRules,
+    statusName: within(limits.statusName),
+    statusValue: within(limits.statusValue),
+    baseValue: baseValueRule,
+  };
+}
+
+export type CharacterFormRules = ReturnType<typeof characterFormRules>;
