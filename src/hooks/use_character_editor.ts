@@ -114,6 +114,8 @@ export interface UseCharacterEditor {
   savedName: string;
 }
 
+type StartData = { kind: 'character' | 'copy'; character: Character } | { kind: 'rule'; rule: Rule } | null;
+
 export interface CharacterEditorOptions {
   characterId?: string | null;
   copyCharacterId?: string | null;
@@ -205,61 +207,74 @@ export function useCharacterEditor(
     [formKey],
   );
 
+  const { set: setRule } = rule;
+  const { set: setEditing, update: updateEditing } = editing;
+  const { set: setTags } = tags;
+  const { set: setSavedName } = savedName;
+
   /** Fills the form and the rest from the server's copy of the character. */
-  const applyCharacter = (character: Character) => {
-    if (character.rule !== null) rule.set(character.rule);
-    formKey.reset({
-      name: character.name,
-      skill: character.skill,
-      prompt: character.prompt,
-      profile: character.profile,
-      ...baseValueTexts(character),
-      statuses: statusRowsOf(character),
-    });
-    editing.set(CharacterEdits.fromCharacter(character));
-    tags.set((character.tags ?? []).map((t) => t.tag));
-    savedName.set(character.name);
-  };
+  const applyCharacter = useCallback(
+    (character: Character) => {
+      if (character.rule !== null) setRule(character.rule);
+      formKey.reset({
+        name: character.name,
+        skill: character.skill,
+        prompt: character.prompt,
+        profile: character.profile,
+        ...baseValueTexts(character),
+        statuses: statusRowsOf(character),
+      });
+      setEditing(CharacterEdits.fromCharacter(character));
+      setTags((character.tags ?? []).map((t) => t.tag));
+      setSavedName(character.name);
+    },
+    [formKey, setRule, setEditing, setTags, setSavedName],
+  );
 
   /** A copy takes the source's values, statuses, skill, prompt and rule; the name and the rest start blank. */
-  const applyCopy = (source: Character) => {
-    editing.update((e) =>
-      e.copyWith({
-        power: source.power,
-        guard: source.guard,
-        magicPower: source.magicPower,
-        magicGuard: source.magicGuard,
-        speed: source.speed,
-        ruleId: source.ruleId,
-      }),
-    );
-    formKey.reset({
-      ...formKey.getValues(),
-      skill: source.skill,
-      prompt: source.prompt,
-      ...baseValueTexts(source),
-      statuses: statusRowsOf(source),
-    });
-    if (source.rule !== null) rule.set(source.rule);
-  };
+  const applyCopy = useCallback(
+    (source: Character) => {
+      updateEditing((e) =>
+        e.copyWith({
+          power: source.power,
+          guard: source.guard,
+          magicPower: source.magicPower,
+          magicGuard: source.magicGuard,
+          speed: source.speed,
+          ruleId: source.ruleId,
+        }),
+      );
+      formKey.reset({
+        ...formKey.getValues(),
+        skill: source.skill,
+        prompt: source.prompt,
+        ...baseValueTexts(source),
+        statuses: statusRowsOf(source),
+      });
+      if (source.rule !== null) setRule(source.rule);
+    },
+    [formKey, updateEditing, setRule],
+  );
 
   // What the form starts from; the copy wins over the rule (it brings its own).
   const start = useLoad(
-    async () => {
-      if (characterId) {
-        const character = await getCharacter(characterId);
-        if (shown.current) applyCharacter(character);
-      } else if (copyCharacterId) {
-        const source = await getCharacterForCopy(copyCharacterId);
-        if (shown.current) applyCopy(source);
-      } else if (ruleId) {
-        const loaded = await getRule(ruleId);
-        if (shown.current) rule.set(loaded);
-      }
+    async (): Promise<StartData> => {
+      if (characterId) return { kind: 'character', character: await getCharacter(characterId) };
+      if (copyCharacterId) return { kind: 'copy', character: await getCharacterForCopy(copyCharacterId) };
+      if (ruleId) return { kind: 'rule', rule: await getRule(ruleId) };
+      return null;
     },
     [characterId, copyCharacterId, ruleId],
     { failure: 'generic' },
   );
+  // The loaded start fills the form once, when it lands.
+  const started = start.state === 'ready' ? start.data : null;
+  useEffect(() => {
+    if (started === null) return;
+    if (started.kind === 'rule') setRule(started.rule);
+    else if (started.kind === 'copy') applyCopy(started.character);
+    else applyCharacter(started.character);
+  }, [started, applyCharacter, applyCopy, setRule]);
   const isLoaded = start.state !== 'loading';
   const startFailure = start.state === 'failed' ? start.message : null;
   useEffect(() => {

@@ -15,7 +15,8 @@ import HomeRoute from '../../../app/home';
 
 import { homeBlocks, pastedLinkPath } from './my_home_page';
 
-const standIn = withStandIn();
+// The home's loads reach the in-process stand-in.
+withStandIn();
 configure({ asyncUtilTimeout: 4000 });
 
 test.each([
