@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
-  byTestId,
   dismissErrorAlert,
   enableDelete,
   fault,
@@ -15,6 +14,8 @@ import {
   requests,
   screenshot,
   seed,
+  top,
+  visible,
   withApp,
 } from './harness';
 
@@ -23,17 +24,17 @@ const app = withApp();
 async function fillValues(page: Page, values: number[]) {
   const names = ['power', 'guard', 'magic-power', 'magic-guard', 'speed'];
   for (let i = 0; i < names.length; i++)
-    await byTestId(page, `character-value-${names[i]}`).fill(String(values[i]));
+    await top(page, `character-value-${names[i]}`).fill(String(values[i]));
 }
 
 async function typeInto(page: Page, id: string, text: string) {
-  await byTestId(page, id).click();
+  await top(page, id).click();
   await page.keyboard.type(text);
 }
 
 async function openCreate(page: Page) {
   await pushRoute(page, '/character/create');
-  await expect(byTestId(page, 'character-name')).toBeVisible();
+  await expect(top(page, 'character-name')).toBeVisible();
 }
 
 for (const locale of locales) {
@@ -43,9 +44,9 @@ for (const locale of locales) {
       const { context, page } = await openHome(app, locale);
       await openCreate(page);
       await screenshot(page, `character-create-${locale}`);
-      const submit = byTestId(page, 'character-create-submit');
+      const submit = top(page, 'character-create-submit');
       await submit.click();
-      await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await expect(top(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
       // Typed key by key, as a player does.
       await typeInto(page, 'character-name', 'テスト勇者');
       await typeInto(page, 'character-skill', '光の剣で戦う');
@@ -54,15 +55,15 @@ for (const locale of locales) {
       await fillValues(page, [30, 30, 30, 10, 0]);
       await expect(submit).toBeEnabled();
       await submit.click();
-      await expect(byTestId(page, 'character-edit-page')).toBeVisible();
+      await expect(top(page, 'character-edit-page')).toBeVisible();
       const stored = (await requests()).filter((r) => r.path === '/api/app/character/store');
       assert.equal(stored.length, 1);
       const body = stored[0].body as { character: Record<string, unknown> };
       assert.equal(body.character.name, 'テスト勇者');
       assert.equal(body.character.magicGuard, 10);
       assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
-      await expect(byTestId(page, 'character-name')).toBeVisible();
-      assert.equal(await byTestId(page, 'character-name').inputValue(), 'テスト勇者');
+      await expect(top(page, 'character-name')).toBeVisible();
+      assert.equal(await top(page, 'character-name').inputValue(), 'テスト勇者');
       await context.close();
     });
 
@@ -74,12 +75,12 @@ for (const locale of locales) {
         await fault({ method: 'POST', path: '/api/app/character/store', ...failure });
         const { context, page } = await openHome(app, locale);
         await openCreate(page);
-        await byTestId(page, 'character-name').fill('残る名前');
-        await byTestId(page, 'character-skill').fill('残る能力');
-        await byTestId(page, 'character-create-submit').click();
+        await top(page, 'character-name').fill('残る名前');
+        await top(page, 'character-skill').fill('残る能力');
+        await top(page, 'character-create-submit').click();
         await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
-        assert.equal(await byTestId(page, 'character-name').inputValue(), '残る名前');
-        assert.equal(await byTestId(page, 'character-skill').inputValue(), '残る能力');
+        assert.equal(await top(page, 'character-name').inputValue(), '残る名前');
+        assert.equal(await top(page, 'character-skill').inputValue(), '残る能力');
         await context.close();
       });
     }
@@ -90,11 +91,11 @@ for (const locale of locales) {
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await fault({ method: 'GET', path: `/api/app/character/${source}/get-for-copy`, delayMs: 3000 });
       await pushRoute(page, `/character/create?copy=${source}`);
-      await expect(byTestId(page, 'character-form-loading')).toBeVisible();
-      const submit = byTestId(page, 'character-create-submit');
+      await expect(top(page, 'character-form-loading')).toBeVisible();
+      const submit = top(page, 'character-create-submit');
       await expect(submit).toBeDisabled();
       await submit.click({ force: true });
-      await expect(byTestId(page, 'character-name')).toBeVisible();
+      await expect(top(page, 'character-name')).toBeVisible();
       await expect(submit).toBeEnabled();
       assert.equal((await requests()).filter((r) => r.path === '/api/app/character/store').length, 0);
       await context.close();
@@ -107,13 +108,33 @@ for (const locale of locales) {
       await openCreate(page);
       await typeInto(page, 'character-name', '待つ人');
       await typeInto(page, 'character-skill', '返事を待ち続ける');
-      await byTestId(page, 'character-create-submit').click();
-      await expect(byTestId(page, 'loading-overlay')).toBeVisible();
+      await top(page, 'character-create-submit').click();
+      await expect(top(page, 'loading-overlay')).toBeVisible();
       await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
-      assert.equal(await byTestId(page, 'character-name').inputValue(), '待つ人');
-      assert.equal(await byTestId(page, 'character-skill').inputValue(), '返事を待ち続ける');
-      await expect(byTestId(page, 'character-create-submit')).toBeEnabled();
+      assert.equal(await top(page, 'character-name').inputValue(), '待つ人');
+      assert.equal(await top(page, 'character-skill').inputValue(), '返事を待ち続ける');
+      await expect(top(page, 'character-create-submit')).toBeEnabled();
       assert.match(new URL(page.url()).pathname, /^\/character\/create$/);
+      await context.close();
+    });
+
+    test("a create left by the browser's Back still says so, and the home shows the new character", async () => {
+      const { context, page } = await openHome(app, locale);
+      await openCreate(page);
+      await typeInto(page, 'character-name', '留守番');
+      await typeInto(page, 'character-skill', '待つ');
+      await fault({ method: 'POST', path: '/api/app/character/store', delayMs: 1500 });
+      await top(page, 'character-create-submit').click();
+      await expect(top(page, 'loading-overlay')).toBeVisible();
+      // The browser does not wait for the save.
+      await page.goBack();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'snack-bar')).toContainText(ja ? '登録しました' : 'Created.');
+      await expect(top(page, 'home-character-name')).toHaveText('留守番');
+      await expect(visible(page, 'loading-overlay')).toHaveCount(0);
+      assert.equal(new URL(page.url()).pathname, '/home');
+      const stored = (await requests()).filter((r) => r.path === '/api/app/character/store');
+      assert.equal(stored.length, 1);
       await context.close();
     });
 
@@ -122,20 +143,20 @@ for (const locale of locales) {
       const target = s.characters.mine[1];
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/character/${target}/edit`);
-      await expect(byTestId(page, 'character-update')).toBeVisible();
-      await expect(byTestId(page, 'character-name')).toBeVisible();
-      const name = await byTestId(page, 'character-name').inputValue();
-      await enableDelete(page, ja);
-      await byTestId(page, 'character-delete').click();
-      const confirm = byTestId(page, 'character-delete-submit');
+      await expect(top(page, 'character-update')).toBeVisible();
+      await expect(top(page, 'character-name')).toBeVisible();
+      const name = await top(page, 'character-name').inputValue();
+      await enableDelete(page);
+      await top(page, 'character-delete').click();
+      const confirm = top(page, 'character-delete-submit');
       await typeInto(page, 'character-delete-input', `${name} `);
       await expect(confirm).toBeDisabled();
       await page.keyboard.press('Backspace');
       await expect(confirm).toBeEnabled();
-      assert.equal(await byTestId(page, 'character-delete-input').inputValue(), name);
+      assert.equal(await top(page, 'character-delete-input').inputValue(), name);
       await confirm.click();
-      await byTestId(page, 'dialog-ok').click();
-      await expect(byTestId(page, 'character-delete-dialog')).toBeHidden();
+      await top(page, 'dialog-ok').click();
+      await expect(top(page, 'character-delete-dialog')).toBeHidden();
       const [call] = (await requests()).filter((r) => r.method === 'DELETE');
       assert.equal(call.path, `/api/app/character/${target}/destroy`);
       assert.deepEqual(call.body, { forceDeleteLog: false });

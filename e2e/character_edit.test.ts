@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
-  byTestId,
   configure,
   dismissErrorAlert,
   enableDelete,
@@ -17,6 +16,8 @@ import {
   requests,
   screenshot,
   seed,
+  top,
+  visible,
   withApp,
 } from './harness';
 
@@ -31,27 +32,27 @@ const html = '<html><body>Bad gateway</body></html>';
 
 async function openEdit(page: Page, id: string) {
   await pushRoute(page, `/character/${id}/edit`);
-  await expect(byTestId(page, 'character-name')).toBeVisible();
+  await expect(top(page, 'character-name')).toBeVisible();
 }
 
 const statusTexts = async (page: Page) => {
-  const rows = await byTestId(page, 'character-form')
+  const rows = await top(page, 'character-form')
     .locator('[data-testid$="-name"][data-testid^="character-status-"]')
     .count();
   const out: [string, string][] = [];
   for (let i = 0; i < rows; i++)
     out.push([
-      await byTestId(page, `character-status-${i}-name`).inputValue(),
-      await byTestId(page, `character-status-${i}-value`).inputValue(),
+      await top(page, `character-status-${i}-name`).inputValue(),
+      await top(page, `character-status-${i}-value`).inputValue(),
     ]);
   return out;
 };
 
 // Without the remove button's icon glyph (private use).
 const tagNames = async (page: Page) =>
-  (await byTestId(page, 'tag-input-tag').allTextContents()).map((t) => t.replace(/\p{Co}/gu, ''));
+  (await top(page, 'tag-input-tag').allTextContents()).map((t) => t.replace(/\p{Co}/gu, ''));
 const checked = async (page: Page, id: string) =>
-  (await byTestId(page, id).getAttribute('aria-checked')) === 'true';
+  (await top(page, id).getAttribute('aria-checked')) === 'true';
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
@@ -65,87 +66,87 @@ for (const locale of locales) {
       const s = await seed();
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await openEdit(page, unfiled);
-      await expect(byTestId(page, 'character-rule-name')).toHaveText('短文バトル');
+      await expect(top(page, 'character-rule-name')).toHaveText('短文バトル');
 
       // Statuses: add two, move the first down, remove the one now first.
-      await byTestId(page, 'character-status-add').click();
-      await byTestId(page, 'character-status-0-name').fill('体力');
-      await byTestId(page, 'character-status-0-value').fill('100');
-      await byTestId(page, 'character-status-add').click();
-      await byTestId(page, 'character-status-1-name').fill('武器');
-      await byTestId(page, 'character-status-1-value').fill('炎の剣');
-      await byTestId(page, 'character-status-add').click();
+      await top(page, 'character-status-add').click();
+      await top(page, 'character-status-0-name').fill('体力');
+      await top(page, 'character-status-0-value').fill('100');
+      await top(page, 'character-status-add').click();
+      await top(page, 'character-status-1-name').fill('武器');
+      await top(page, 'character-status-1-value').fill('炎の剣');
+      await top(page, 'character-status-add').click();
       // A new row takes keys as typed: its field keeps the focus.
-      await byTestId(page, 'character-status-2-name').click();
+      await top(page, 'character-status-2-name').click();
       await page.keyboard.type('盾');
-      await byTestId(page, 'character-status-2-value').click();
+      await top(page, 'character-status-2-value').click();
       await page.keyboard.type('鉄');
       // Typing scrolled the page; the picture starts from its top.
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -2000);
-      await expect(byTestId(page, 'character-rule-name')).toBeVisible();
+      await expect(top(page, 'character-rule-name')).toBeVisible();
       await screenshot(page, `character-edit-${locale}`);
-      await byTestId(page, 'character-status-0-down').click();
-      await expect(byTestId(page, 'character-status-0-up')).toHaveCount(0);
+      await top(page, 'character-status-0-down').click();
+      await expect(visible(page, 'character-status-0-up')).toHaveCount(0);
       assert.deepEqual(await statusTexts(page), [
         ['武器', '炎の剣'],
         ['体力', '100'],
         ['盾', '鉄'],
       ]);
-      await byTestId(page, 'character-status-1-remove').click();
-      await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
-      await expect(byTestId(page, 'dialog-message')).toHaveText(
+      await top(page, 'character-status-1-remove').click();
+      await expect(top(page, 'confirm-dialog')).toBeVisible();
+      await expect(top(page, 'dialog-message')).toHaveText(
         ja ? 'このステータスを削除してよろしいですか？' : 'Do you really want to delete this status?',
       );
-      await byTestId(page, 'dialog-ok').click();
-      await expect(byTestId(page, 'character-status-2-name')).toHaveCount(0);
+      await top(page, 'dialog-ok').click();
+      await expect(visible(page, 'character-status-2-name')).toHaveCount(0);
       assert.deepEqual(await statusTexts(page), [
         ['武器', '炎の剣'],
         ['盾', '鉄'],
       ]);
 
       // A tag from the suggestions: two characters of a seeded name.
-      await byTestId(page, 'tag-input-field').fill('魔法');
-      const suggestion = byTestId(page, 'tag-input-option').filter({ hasText: '魔法 使い' });
+      await top(page, 'tag-input-field').fill('魔法');
+      const suggestion = visible(page, 'tag-input-option').filter({ hasText: '魔法 使い' });
       await expect(suggestion).toBeVisible();
       await suggestion.click();
-      await expect(byTestId(page, 'tag-input-tag')).toHaveCount(1);
+      await expect(visible(page, 'tag-input-tag')).toHaveCount(1);
       assert.deepEqual(await tagNames(page), ['魔法 使い']);
-      assert.equal(await byTestId(page, 'tag-input-field').inputValue(), '');
+      assert.equal(await top(page, 'tag-input-field').inputValue(), '');
 
       // A folder: creating one brings the player's folder list, from which another is picked.
-      await expect(byTestId(page, 'character-folder')).toContainText(ja ? 'フォルダ' : 'Folder');
-      await byTestId(page, 'character-folder-add').click();
-      await byTestId(page, 'create-folder-name').fill('ボス戦');
-      await byTestId(page, 'create-folder-submit').click();
-      await expect(byTestId(page, 'create-folder-dialog')).toBeHidden();
-      await expect(byTestId(page, 'character-folder')).toContainText('ボス戦');
-      await byTestId(page, 'character-folder').click();
-      await byTestId(page, 'character-folder-f-002').click();
-      await expect(byTestId(page, 'character-folder')).toContainText('Side stories');
+      await expect(top(page, 'character-folder')).toContainText(ja ? 'フォルダ' : 'Folder');
+      await top(page, 'character-folder-add').click();
+      await top(page, 'create-folder-name').fill('ボス戦');
+      await top(page, 'create-folder-submit').click();
+      await expect(top(page, 'create-folder-dialog')).toBeHidden();
+      await expect(top(page, 'character-folder')).toContainText('ボス戦');
+      await top(page, 'character-folder').click();
+      await top(page, 'character-folder-f-002').click();
+      await expect(top(page, 'character-folder')).toContainText('Side stories');
 
       // Options, with a trip to the profile settings in between.
-      await byTestId(page, 'character-options').click();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      await top(page, 'character-options').click();
+      await expect(top(page, 'character-settings-dialog')).toBeVisible();
       assert.equal(await checked(page, 'character-settings-is-hidden'), false);
-      await byTestId(page, 'character-settings-is-hidden').click();
-      await byTestId(page, 'character-settings-display-order').fill('5');
-      await byTestId(page, 'character-settings-license').fill('CC0');
-      await byTestId(page, `character-settings-profile-link-part-${ja ? 0 : 1}`).click();
+      await top(page, 'character-settings-is-hidden').click();
+      await top(page, 'character-settings-display-order').fill('5');
+      await top(page, 'character-settings-license').fill('CC0');
+      await top(page, `character-settings-profile-link-part-${ja ? 0 : 1}`).click();
       await page.waitForURL('**/mypage/profile');
-      await expect(byTestId(page, 'placeholder-route').filter({ hasText: '/mypage/profile' })).toBeVisible();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+      await expect(visible(page, 'placeholder-route').filter({ hasText: '/mypage/profile' })).toBeVisible();
+      await expect(top(page, 'character-settings-dialog')).toBeHidden();
       await page.goBack();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      await expect(top(page, 'character-settings-dialog')).toBeVisible();
       assert.equal(await checked(page, 'character-settings-is-hidden'), true);
-      assert.equal(await byTestId(page, 'character-settings-display-order').inputValue(), '5');
-      assert.equal(await byTestId(page, 'character-settings-license').inputValue(), 'CC0');
-      await byTestId(page, 'character-settings-apply').click();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+      assert.equal(await top(page, 'character-settings-display-order').inputValue(), '5');
+      assert.equal(await top(page, 'character-settings-license').inputValue(), 'CC0');
+      await top(page, 'character-settings-apply').click();
+      await expect(top(page, 'character-settings-dialog')).toBeHidden();
 
-      await byTestId(page, 'character-update').click();
-      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
+      await top(page, 'character-update').click();
+      await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+      await expect(top(page, 'loading-overlay')).toBeHidden();
       const patches = (await requests()).filter((r) => r.method === 'PATCH');
       assert.equal(patches.length, 1);
       assert.equal(patches[0].path, `/api/app/character/${unfiled}/update`);
@@ -171,17 +172,17 @@ for (const locale of locales) {
         ['武器', '炎の剣'],
         ['盾', '鉄'],
       ]);
-      await expect(byTestId(page, 'tag-input-tag')).toHaveCount(1);
+      await expect(visible(page, 'tag-input-tag')).toHaveCount(1);
       assert.deepEqual(await tagNames(page), ['魔法 使い']);
-      await byTestId(page, 'character-options').click();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeVisible();
+      await top(page, 'character-options').click();
+      await expect(top(page, 'character-settings-dialog')).toBeVisible();
       assert.equal(await checked(page, 'character-settings-is-hidden'), true);
-      assert.equal(await byTestId(page, 'character-settings-display-order').inputValue(), '5');
-      assert.equal(await byTestId(page, 'character-settings-license').inputValue(), 'CC0');
-      await byTestId(page, 'character-settings-cancel').click();
-      await expect(byTestId(page, 'character-settings-dialog')).toBeHidden();
+      assert.equal(await top(page, 'character-settings-display-order').inputValue(), '5');
+      assert.equal(await top(page, 'character-settings-license').inputValue(), 'CC0');
+      await top(page, 'character-settings-cancel').click();
+      await expect(top(page, 'character-settings-dialog')).toBeHidden();
       // Only the home screen loads the folder list, so a filed character shows no folder row here.
-      await expect(byTestId(page, 'character-folder')).toHaveCount(0);
+      await expect(visible(page, 'character-folder')).toHaveCount(0);
       const kept = (await (await fetch(`${origin}/api/character/${unfiled}`)).json()) as {
         character: { characterFolderId: string | null };
       };
@@ -195,25 +196,25 @@ for (const locale of locales) {
       // The app has read the usual limit; from now on the server holds a shorter one.
       await configure({ maxSkillLength: 10 });
       await pushRoute(page, '/character/create');
-      await expect(byTestId(page, 'character-name')).toBeVisible();
-      await byTestId(page, 'character-name').fill('長い能力');
-      await byTestId(page, 'character-skill').fill('あ'.repeat(11));
-      await byTestId(page, 'character-create-submit').click();
+      await expect(top(page, 'character-name')).toBeVisible();
+      await top(page, 'character-name').fill('長い能力');
+      await top(page, 'character-skill').fill('あ'.repeat(11));
+      await top(page, 'character-create-submit').click();
       await dismissErrorAlert(
         page,
         ja ? '能力は10文字までで入力してください' : 'Input skill less than 20 characters',
         ja,
       );
-      assert.equal(await byTestId(page, 'character-skill').inputValue(), 'あ'.repeat(11));
+      assert.equal(await top(page, 'character-skill').inputValue(), 'あ'.repeat(11));
       assert.match(new URL(page.url()).pathname, /^\/character\/create$/);
 
       // The seeded skill is already longer than the new limit.
       await page.goBack();
       await page.waitForURL('**/home');
       await openEdit(page, first);
-      await byTestId(page, 'character-update').click();
+      await top(page, 'character-update').click();
       await dismissErrorAlert(page, updateFailed, ja);
-      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      await expect(top(page, 'character-update')).toBeEnabled();
       await context.close();
     });
 
@@ -222,14 +223,14 @@ for (const locale of locales) {
       const source = s.characters.copyable as string;
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/character/create?copy=${source}`);
-      await expect(byTestId(page, 'character-name')).toBeVisible();
+      await expect(top(page, 'character-name')).toBeVisible();
       const [copyCall] = (await requests()).filter((r) => r.path.endsWith('/get-for-copy'));
       assert.equal(copyCall.path, `/api/app/character/${source}/get-for-copy`);
-      assert.equal(await byTestId(page, 'character-name').inputValue(), '');
-      assert.equal(await byTestId(page, 'character-skill').inputValue(), 'どんな攻撃も鋼の盾で受け止める。');
+      assert.equal(await top(page, 'character-name').inputValue(), '');
+      assert.equal(await top(page, 'character-skill').inputValue(), 'どんな攻撃も鋼の盾で受け止める。');
       const values: Record<string, string> = {};
       for (const n of ['power', 'guard', 'magic-power', 'magic-guard', 'speed'])
-        values[n] = await byTestId(page, `character-value-${n}`).inputValue();
+        values[n] = await top(page, `character-value-${n}`).inputValue();
       assert.deepEqual(values, {
         power: '20',
         guard: '50',
@@ -238,13 +239,13 @@ for (const locale of locales) {
         speed: '10',
       });
       assert.deepEqual(await statusTexts(page), [['装甲', '厚い']]);
-      assert.equal(await byTestId(page, 'tag-input-tag').count(), 0);
+      assert.equal(await visible(page, 'tag-input-tag').count(), 0);
 
-      await byTestId(page, 'character-create-submit').click();
-      await expect(byTestId(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
-      await byTestId(page, 'character-name').fill('写しの守護者');
-      await byTestId(page, 'character-create-submit').click();
-      await expect(byTestId(page, 'character-edit-page')).toBeVisible();
+      await top(page, 'character-create-submit').click();
+      await expect(top(page, 'character-name-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await top(page, 'character-name').fill('写しの守護者');
+      await top(page, 'character-create-submit').click();
+      await expect(top(page, 'character-edit-page')).toBeVisible();
       const [stored] = (await requests()).filter((r) => r.path === '/api/app/character/store');
       const body = stored.body as { character: Record<string, unknown>; tags: string[] };
       assert.equal(body.character.name, '写しの守護者');
@@ -267,15 +268,15 @@ for (const locale of locales) {
         const s = await seed();
         const { context, page } = await openHome(app, locale, s.mainUser.token);
         await openEdit(page, first);
-        await byTestId(page, 'character-name').fill('書きかけの名前');
-        await byTestId(page, 'character-status-1-value').fill('氷の剣');
+        await top(page, 'character-name').fill('書きかけの名前');
+        await top(page, 'character-status-1-value').fill('氷の剣');
         // After the page has loaded, so only the update's own call meets the fault.
         await fault({ method: 'PATCH', path: `/api/app/character/${first}/update`, ...failure });
-        await byTestId(page, 'character-update').click();
+        await top(page, 'character-update').click();
         await dismissErrorAlert(page, updateFailed, ja);
-        assert.equal(await byTestId(page, 'character-name').inputValue(), '書きかけの名前');
-        assert.equal(await byTestId(page, 'character-status-1-value').inputValue(), '氷の剣');
-        await expect(byTestId(page, 'character-update')).toBeEnabled();
+        assert.equal(await top(page, 'character-name').inputValue(), '書きかけの名前');
+        assert.equal(await top(page, 'character-status-1-value').inputValue(), '氷の剣');
+        await expect(top(page, 'character-update')).toBeEnabled();
         await context.close();
       });
     }
@@ -284,19 +285,19 @@ for (const locale of locales) {
       const s = await seed();
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await openEdit(page, first);
-      await byTestId(page, 'character-name').fill('保存された名前');
+      await top(page, 'character-name').fill('保存された名前');
       // Typed key by key, as a player does.
-      await byTestId(page, 'character-status-1-value').click();
+      await top(page, 'character-status-1-value').click();
       await page.keyboard.press('End');
       await page.keyboard.type('と盾');
       await fault({ method: 'GET', path: `/api/character/${first}`, status: 200, rawBody: html });
-      await byTestId(page, 'character-update').click();
-      await expect(byTestId(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-      await expect(byTestId(page, 'loading-overlay')).toBeHidden();
-      await expect(byTestId(page, 'alert-dialog')).toHaveCount(0);
-      assert.equal(await byTestId(page, 'character-name').inputValue(), '保存された名前');
-      assert.equal(await byTestId(page, 'character-status-1-value').inputValue(), '炎の剣と盾');
-      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      await top(page, 'character-update').click();
+      await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
+      await expect(top(page, 'loading-overlay')).toBeHidden();
+      await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      assert.equal(await top(page, 'character-name').inputValue(), '保存された名前');
+      assert.equal(await top(page, 'character-status-1-value').inputValue(), '炎の剣と盾');
+      await expect(top(page, 'character-update')).toBeEnabled();
       const patches = (await requests()).filter((r) => r.method === 'PATCH');
       assert.equal(patches.length, 1);
       const body = patches[0].body as { character: { name: string; statuses: unknown } };
@@ -313,11 +314,11 @@ for (const locale of locales) {
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await fault({ method: 'GET', path: `/api/character/${first}`, delayMs: 3000 });
       await pushRoute(page, `/character/${first}/edit`);
-      await expect(byTestId(page, 'character-edit-loading')).toBeVisible();
-      await expect(byTestId(page, 'character-update')).toBeDisabled();
-      await byTestId(page, 'character-update').click({ force: true });
-      await expect(byTestId(page, 'character-name')).toBeVisible();
-      await expect(byTestId(page, 'character-update')).toBeEnabled();
+      await expect(top(page, 'character-edit-loading')).toBeVisible();
+      await expect(top(page, 'character-update')).toBeDisabled();
+      await top(page, 'character-update').click({ force: true });
+      await expect(top(page, 'character-name')).toBeVisible();
+      await expect(top(page, 'character-update')).toBeEnabled();
       assert.equal((await requests()).filter((r) => r.method === 'PATCH').length, 0);
       await context.close();
     });
@@ -331,23 +332,23 @@ for (const locale of locales) {
         const target = s.characters.mine[1];
         const { context, page } = await openHome(app, locale, s.mainUser.token);
         await openEdit(page, target);
-        const characterName = await byTestId(page, 'character-name').inputValue();
-        await enableDelete(page, ja);
+        const characterName = await top(page, 'character-name').inputValue();
+        await enableDelete(page);
         await fault({ method: 'DELETE', path: `/api/app/character/${target}/destroy`, ...failure });
-        await byTestId(page, 'character-delete').click();
-        await byTestId(page, 'character-delete-input').fill(characterName);
-        await byTestId(page, 'character-delete-force').click();
-        await byTestId(page, 'character-delete-submit').click();
-        await expect(byTestId(page, 'confirm-dialog')).toBeVisible();
-        await byTestId(page, 'dialog-ok').click();
+        await top(page, 'character-delete').click();
+        await top(page, 'character-delete-input').fill(characterName);
+        await top(page, 'character-delete-force').click();
+        await top(page, 'character-delete-submit').click();
+        await expect(top(page, 'confirm-dialog')).toBeVisible();
+        await top(page, 'dialog-ok').click();
         await dismissErrorAlert(page, generic, ja);
-        await expect(byTestId(page, 'character-delete-dialog')).toBeVisible();
-        assert.equal(await byTestId(page, 'character-delete-input').inputValue(), characterName);
-        await expect(byTestId(page, 'character-delete-submit')).toBeEnabled();
+        await expect(top(page, 'character-delete-dialog')).toBeVisible();
+        assert.equal(await top(page, 'character-delete-input').inputValue(), characterName);
+        await expect(top(page, 'character-delete-submit')).toBeEnabled();
         // Nothing was removed here, so trying again goes through; the box kept its tick (see the bodies).
-        await byTestId(page, 'character-delete-submit').click();
-        await byTestId(page, 'dialog-ok').click();
-        await expect(byTestId(page, 'character-delete-dialog')).toBeHidden();
+        await top(page, 'character-delete-submit').click();
+        await top(page, 'dialog-ok').click();
+        await expect(top(page, 'character-delete-dialog')).toBeHidden();
         await page.waitForURL('**/home');
         const calls = (await requests()).filter((r) => r.method === 'DELETE');
         assert.equal(calls.length, 2);

@@ -7,7 +7,7 @@ import { expect } from './expect';
 import {
   dismissErrorAlert,
   fault,
-  loadOwnCharacters,
+  ownCharactersLoaded,
   locales,
   openHome,
   origin,
@@ -41,15 +41,12 @@ async function folderChipId(page: Page, name: string): Promise<string> {
   return testId!.slice('folder-chip-'.length);
 }
 
-/**
- * Signs in, and gets the player's characters into the state the way a player can before the home screen
- * exists: an update on an own character's edit page reloads them. Then the bottom bar opens the picker.
- */
+/** Signs in, waits for the home to have the player's characters, then opens the picker from the bottom bar. */
 async function openPicker(locale: (typeof locales)[number], s: Seed) {
-  const ja = locale === 'ja-JP';
   const opened = await openHome(app, locale, s.mainUser.token);
   const { page } = opened;
-  await loadOwnCharacters(page, s.characters.mine[0], ja);
+  await ownCharactersLoaded(page);
+  await pushRoute(page, `/character/${s.characters.mine[0]}/edit`);
   await visible(page, 'bottom-navigation-characters').click();
   await expect(visible(page, 'character-select-list')).toBeVisible();
   await expect(rowNames(page)).toHaveCount(s.characters.mine.length);
@@ -412,17 +409,18 @@ for (const locale of locales) {
         await fetch(`${origin}/api/app/character/mine`, { headers: { authorization: `Bearer ${token}` } })
       ).json()) as { characters: Record<string, unknown>[] };
       const odd = { ...mine.characters[0], id: '..', name: '点々', hasImage: true };
-      const { context, page } = await openHome(app, locale, token);
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      // The next load of the player's characters brings it (the one after the update below).
+      // The home's load of the player's characters brings it.
       await fault({
         method: 'GET',
         path: '/api/app/character/mine',
         status: 200,
         body: { characters: [...mine.characters, odd] },
       });
-      await loadOwnCharacters(page, s.characters.mine[0], ja);
+      const { context, page } = await openHome(app, locale, token);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await ownCharactersLoaded(page);
+      await pushRoute(page, `/character/${s.characters.mine[0]}/edit`);
       await visible(page, 'bottom-navigation-characters').click();
       await expect(visible(page, 'character-select-list')).toBeVisible();
       await expect(rowNames(page)).toHaveCount(s.characters.mine.length + 1);

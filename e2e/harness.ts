@@ -171,14 +171,9 @@ export async function dismissErrorAlert(page: Page, message: string, ja: boolean
   await expect(alert).toBeHidden();
 }
 
-/**
- * Gets the player's characters into the app the one way a player can before the home screen exists: an update
- * on an own character's edit page reloads them.
- */
-export async function loadOwnCharacters(page: Page, characterId: string, ja: boolean): Promise<void> {
-  await pushRoute(page, `/character/${characterId}/edit`);
-  await expect(visible(page, 'character-name')).toBeVisible();
-  await updateOnEditPage(page, ja);
+/** Waits for the home to have loaded the signed-in player's characters and chosen the current one. */
+export async function ownCharactersLoaded(page: Page): Promise<void> {
+  await expect(top(page, 'home-character-select')).toBeVisible();
 }
 
 /** Updates the character on the edit page shown and waits for the confirmation. */
@@ -187,10 +182,7 @@ export async function updateOnEditPage(page: Page, ja: boolean): Promise<void> {
   await expect(visible(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
 }
 
-/** Readies the delete button on the edit page shown: it needs the player's characters and a current one. */
-export async function enableDelete(page: Page, ja: boolean): Promise<void> {
-  await updateOnEditPage(page, ja);
-  await visible(page, 'character-select-this').click();
-  await expect(visible(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
-  await expect(visible(page, 'character-delete')).toBeVisible();
+/** The delete button on the edit page shown: it needs the player's characters, which the home has loaded. */
+export async function enableDelete(page: Page): Promise<void> {
+  await expect(top(page, 'character-delete')).toBeVisible();
 }

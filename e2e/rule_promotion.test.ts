@@ -7,7 +7,7 @@ import { expect } from './expect';
 import {
   assertNoOverflow,
   byTestId,
-  loadOwnCharacters,
+  ownCharactersLoaded,
   locales,
   openPage,
   pushRoute,
@@ -64,7 +64,7 @@ for (const locale of locales) {
       const { context, page } = await openPage(app, locale, { token: mainUser.token });
       await openHome(page);
       const own = characters.mine[0];
-      await loadOwnCharacters(page, own, ja);
+      await ownCharactersLoaded(page);
       await pushRoute(page, `/rule/${rules.withOwner}`);
       await top(page, 'rule-detail-apply-character').click();
       await expect(top(page, 'character-select-list')).toBeVisible();

@@ -103,11 +103,12 @@ for (const locale of locales) {
 }
 
 describe('launch links and routes', () => {
-  test('a page loaded at a game address stores it as the launch link and still starts at "/"', async () => {
+  test('a page loaded at a game address starts at "/" and the home then opens it once, query included', async () => {
     const { context, page } = await openPage(app, 'ja-JP', { path: '/battle/abc?promotion=1' });
-    await expect(byTestId(page, 'home-page')).toBeVisible();
+    await page.waitForURL((url) => url.pathname === '/battle/abc' && url.search === '?promotion=1');
+    // Taken from the device before it was opened: a reload lands on the home, not here again.
     const stored = await page.evaluate(() => window.localStorage.getItem('StartUrl'));
-    assert.equal(stored, '/battle/abc?promotion=1');
+    assert.equal(stored, null);
     const rs = await requests();
     assert.equal(constCalls(rs).length, 1);
     await context.close();

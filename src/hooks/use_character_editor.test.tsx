@@ -221,6 +221,22 @@ describe('create', () => {
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
+  test('a create that ends after its page was left still says so, and the character is current', async () => {
+    await open('/character/create');
+    await fillNewCharacter();
+    await standIn.control('POST', 'fault', { method: 'POST', path: '/api/app/character/store', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('submit'));
+    // The browser's Back leaves a page that is saving: nothing holds it there.
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe('/');
+    expect(await screen.findByText("Created. Let's go to battle!")).toBeTruthy();
+    const { characterId, characters } = characterEditorProvider.getState();
+    expect(characterId).not.toBe('');
+    expect(characters.map((c) => c.id)).toEqual([characterId]);
+    expect(app.getPathname()).toBe('/');
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
   test('without a rule the body has no "ruleId" member', async () => {
     await open('/character/create');
     await fillNewCharacter();

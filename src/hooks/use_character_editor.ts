@@ -313,10 +313,13 @@ export function useCharacterEditor(
     const sent = editing.ref.current.copyWith({ ruleId: currentRule?.id ?? null }).withTexts(textsOf(values));
     // A follow-up that failed still counts as created: the kit hands back the new id.
     const created = await createAction.run(sent, tags.ref.current, currentRule);
-    if (created === null || !shown.current) return;
+    if (created === null) return;
+    // A page left while it saved (the browser's Back does not wait) still tells the player, on whatever screen
+    // is shown; the new character is current and listed either way.
+    showSnackBar(ja ? '登録しました。対戦しに行ってみよう！' : "Created. Let's go to battle!");
+    if (!shown.current) return;
     editing.set(CharacterEdits.fromEditing(sent));
     savedName.set(sent.name);
-    showSnackBar(ja ? '登録しました。対戦しに行ってみよう！' : "Created. Let's go to battle!");
     if (!isHome) replace(routes.characterEdit.path({ id: created.value }) ?? routes.start.path({}));
   };
 
@@ -327,10 +330,10 @@ export function useCharacterEditor(
     // The rule id is editing's own, so a removed rule is sent as none.
     const sent = editing.ref.current.withTexts(textsOf(values));
     const updated = await updateAction.run(sent, tags.ref.current);
-    if (updated === null || !shown.current) return;
-    // Stored on the server: said so even when the reload did not come, and then the form keeps what was typed.
-    if (updated.value !== null) applyCharacter(updated.value);
+    if (updated === null) return;
+    // Stored on the server: said so even when the reload did not come or the page was left meanwhile.
     showSnackBar(ja ? '更新しました' : 'Updated');
+    if (shown.current && updated.value !== null) applyCharacter(updated.value);
   };
 
   const openSettings = () =>
