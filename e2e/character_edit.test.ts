@@ -181,8 +181,15 @@ for (const locale of locales) {
       assert.equal(await top(page, 'character-settings-license').inputValue(), 'CC0');
       await top(page, 'character-settings-cancel').click();
       await expect(top(page, 'character-settings-dialog')).toBeHidden();
-      // Only the home screen loads the folder list, so a filed character shows no folder row here.
-      await expect(visible(page, 'character-folder')).toHaveCount(0);
+      // The home has loaded the folder list: the filed character shows its folder.
+      const folders = (await (
+        await fetch(`${origin}/api/app/character-folder`, {
+          headers: { authorization: `Bearer ${s.mainUser.token}` },
+        })
+      ).json()) as { characterFolders: { id: string; name: string }[] };
+      await expect(top(page, 'character-folder')).toHaveText(
+        folders.characterFolders.find((f) => f.id === 'f-002')!.name,
+      );
       const kept = (await (await fetch(`${origin}/api/character/${unfiled}`)).json()) as {
         character: { characterFolderId: string | null };
       };

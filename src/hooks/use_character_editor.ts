@@ -114,8 +114,6 @@ export interface UseCharacterEditor {
   savedName: string;
 }
 
-type StartData = { kind: 'character' | 'copy'; character: Character } | { kind: 'rule'; rule: Rule } | null;
-
 export interface CharacterEditorOptions {
   characterId?: string | null;
   copyCharacterId?: string | null;
@@ -256,25 +254,24 @@ export function useCharacterEditor(
     [formKey, updateEditing, setRule],
   );
 
-  // What the form starts from; the copy wins over the rule (it brings its own).
+  // What the form starts from, filled in before the editor counts as loaded; the copy wins over the rule (it
+  // brings its own).
   const start = useLoad(
-    async (): Promise<StartData> => {
-      if (characterId) return { kind: 'character', character: await getCharacter(characterId) };
-      if (copyCharacterId) return { kind: 'copy', character: await getCharacterForCopy(copyCharacterId) };
-      if (ruleId) return { kind: 'rule', rule: await getRule(ruleId) };
-      return null;
+    async () => {
+      if (characterId) {
+        const character = await getCharacter(characterId);
+        if (shown.current) applyCharacter(character);
+      } else if (copyCharacterId) {
+        const source = await getCharacterForCopy(copyCharacterId);
+        if (shown.current) applyCopy(source);
+      } else if (ruleId) {
+        const loaded = await getRule(ruleId);
+        if (shown.current) setRule(loaded);
+      }
     },
-    [characterId, copyCharacterId, ruleId],
+    [characterId, copyCharacterId, ruleId, applyCharacter, applyCopy, setRule, shown],
     { failure: 'generic' },
   );
-  // The loaded start fills the form once, when it lands.
-  const started = start.state === 'ready' ? start.data : null;
-  useEffect(() => {
-    if (started === null) return;
-    if (started.kind === 'rule') setRule(started.rule);
-    else if (started.kind === 'copy') applyCopy(started.character);
-    else applyCharacter(started.character);
-  }, [started, applyCharacter, applyCopy, setRule]);
   const isLoaded = start.state !== 'loading';
   const startFailure = start.state === 'failed' ? start.message : null;
   useEffect(() => {
