@@ -11,6 +11,7 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { kebab } from '@/utils/kebab';
 import { getTextLength } from '@/utils/text_length';
+import { AppMenu } from '@/widget/layout/app_menu';
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { TagInput } from '@/widget/tag/tag_input';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
@@ -193,8 +194,8 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
         {showFolderRow && (
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Menu
-                visible={folderMenuOpen}
+              <AppMenu
+                open={folderMenuOpen}
                 onDismiss={() => setFolderMenuOpen(false)}
                 anchor={
                   <Button
@@ -221,7 +222,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
                     testID={`character-folder-${f.id}`}
                   />
                 ))}
-              </Menu>
+              </AppMenu>
             </View>
             <IconButton
               icon="plus"
