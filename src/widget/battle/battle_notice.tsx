@@ -17,7 +17,7 @@ export function BattleNotice({ character, user }: { character: Character; user: 
   const owner = user?.battleNotice.trim() ?? '';
   return (
     <View
-      style={[styles.box, { backgroundColor: theme.dark ? theme.colors.surface : orange100 }]}
+      style={[styles.box, { backgroundColor: theme.dark ? theme.colors.elevation.level2 : orange100 }]}
       testID="battle-notice"
     >
       {own !== '' && (

@@ -23,11 +23,12 @@ import {
 
 interface Paint {
   fill: string;
-  outline: string;
+  /** None on dark: a white outline would fill the gaps between strokes. */
+  outline: string | null;
   accent: string;
 }
 
-const whiteOnDark: Paint = { fill: white, outline: white, accent: white };
+const whiteOnDark: Paint = { fill: white, outline: null, accent: white };
 
 const viewWidth = 320;
 const viewHeight = 140;
@@ -77,8 +78,7 @@ function Word({ word, paint, scale, top }: { word: string; paint: Paint; scale: 
     ));
   return (
     <G transform={`translate(${left} ${top}) scale(${scale}) skewX(-${lean})`}>
-      {pass(paint.outline, 20)}
-      {pass(paint.fill, 11)}
+      {paint.outline === null ? pass(paint.fill, 14) : [pass(paint.outline, 20), pass(paint.fill, 11)]}
     </G>
   );
 }
@@ -94,15 +94,17 @@ function JapaneseWord({ word, paint }: { word: string; paint: Paint }) {
   };
   return (
     <G>
-      <SvgText
-        {...common}
-        fill={paint.outline}
-        stroke={paint.outline}
-        strokeWidth={10}
-        strokeLinejoin="round"
-      >
-        {word}
-      </SvgText>
+      {paint.outline !== null && (
+        <SvgText
+          {...common}
+          fill={paint.outline}
+          stroke={paint.outline}
+          strokeWidth={10}
+          strokeLinejoin="round"
+        >
+          {word}
+        </SvgText>
+      )}
       <SvgText {...common} fill={paint.fill}>
         {word}
       </SvgText>
@@ -189,7 +191,7 @@ export function BattleResultImage({ result }: { result: BattleResult }) {
         return (
           <Picture label="LOSE" testID={testID}>
             <Drops color={p.accent} />
-            <Sag color={p.outline} />
+            <Sag color={p.outline ?? p.fill} />
             <Word word="LOSE" paint={p} scale={0.95} top={20} />
           </Picture>
         );
@@ -233,7 +235,7 @@ export function BattleResultImage({ result }: { result: BattleResult }) {
     return (
       <Picture label="負け" testID={testID}>
         <Drops color={p.accent} />
-        <Sag color={p.outline} />
+        <Sag color={p.outline ?? p.fill} />
         <JapaneseWord word="負け" paint={p} />
       </Picture>
     );

@@ -46,11 +46,11 @@ function open(given: BattleSettings, { isPromotion = false, logForced = false } 
   return { answer: () => answer };
 }
 
-/** Picks an entry of the hoped-result drop-down; the menu starts closing before anything else is pressed. */
-async function hope(entry: string) {
+/** Picks an entry of the hoped-result drop-down, which closes once one is chosen. */
+function hope(entry: string) {
   fireEvent.press(screen.getByTestId('battle-settings-hoped-result'));
   fireEvent.press(screen.getByTestId(`battle-settings-hoped-result-${entry}`));
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId(`battle-settings-hoped-result-${entry}`)).toBeNull();
 }
 
 const shownHope = () => within(screen.getByTestId('battle-settings-hoped-result'));
@@ -88,9 +88,9 @@ test('with the log forced, the log option shows ticked and cannot be changed; "U
 
 test('"Hope result" after "Lose" hopes for nothing', async () => {
   const { answer } = open(settings());
-  await hope('lose');
+  hope('lose');
   expect(shownHope().getByText('Lose')).toBeTruthy();
-  await hope('none');
+  hope('none');
   expect(shownHope().getByText('Hope result')).toBeTruthy();
   fireEvent.press(screen.getByTestId('battle-settings-update'));
   expect((await answer())?.forceBattleResult).toBeNull();
@@ -98,7 +98,7 @@ test('"Hope result" after "Lose" hopes for nothing', async () => {
 
 test('a hoped result chosen is answered', async () => {
   const { answer } = open(settings());
-  await hope('draw');
+  hope('draw');
   fireEvent.press(screen.getByTestId('battle-settings-update'));
   expect((await answer())?.forceBattleResult).toBe(BattleResult.draw);
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Checkbox, List, Text, useTheme } from 'react-native-paper';
 
 import { BattleResult } from '@/models/battle_log';
 import { BattleSettings } from '@/models/battle_settings';
@@ -159,33 +159,33 @@ export function BattleSettingsDialog({ settings, isPromotion, logForced, close }
             />
           </View>
         )}
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon="menu-down"
-              contentStyle={styles.dropDown}
-              onPress={() => setMenuOpen(true)}
-              testID="battle-settings-hoped-result"
-            >
-              {hopedResultLabel(hoped, localeName)}
-            </Button>
-          }
+        {/* The choices open under the field itself: a dialog has no room for a floating menu. */}
+        <Button
+          mode="outlined"
+          icon={menuOpen ? 'menu-up' : 'menu-down'}
+          contentStyle={styles.dropDown}
+          onPress={() => setMenuOpen((open) => !open)}
+          testID="battle-settings-hoped-result"
         >
-          {hopedResults.map((result) => (
-            <Menu.Item
-              key={result?.name ?? 'none'}
-              title={hopedResultLabel(result, localeName)}
-              onPress={() => {
-                setHoped(result);
-                setMenuOpen(false);
-              }}
-              testID={`battle-settings-hoped-result-${result?.name ?? 'none'}`}
-            />
-          ))}
-        </Menu>
+          {hopedResultLabel(hoped, localeName)}
+        </Button>
+        {menuOpen && (
+          <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]}>
+            {hopedResults.map((result) => (
+              <List.Item
+                key={result?.name ?? 'none'}
+                title={hopedResultLabel(result, localeName)}
+                onPress={() => {
+                  setHoped(result);
+                  setMenuOpen(false);
+                }}
+                style={styles.choice}
+                accessibilityRole="menuitem"
+                testID={`battle-settings-hoped-result-${result?.name ?? 'none'}`}
+              />
+            ))}
+          </View>
+        )}
         <Text style={[styles.note, hint]}>
           {ja
             ? 'これを選択すると対戦結果は相手のログに残らなくなります。プロフィール設定で受けたログを残すようにすることも可能です。'
@@ -202,5 +202,7 @@ const styles = StyleSheet.create({
   checkText: { flex: 1 },
   promotionNote: { fontSize: 14, marginLeft: 36 },
   dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  choices: { borderWidth: 1, borderRadius: 4 },
+  choice: { paddingVertical: 2 },
   note: { fontSize: 12, textAlign: 'right', marginTop: 4 },
 });
