@@ -145,6 +145,7 @@ for (const locale of locales) {
       await top(page, 'battle-settings-hoped-result').click();
       await top(page, 'battle-settings-hoped-result-lose').click();
       await expect(top(page, 'battle-settings-hoped-result')).toContainText(ja ? '敗北' : 'Lose');
+      await screenshot(page, `battle-settings-${locale}`);
       await top(page, 'battle-settings-update').click();
       await expect(visible(page, 'battle-settings-dialog')).toHaveCount(0);
 
@@ -153,6 +154,8 @@ for (const locale of locales) {
       await typeInto(page, 'battle-skill', skill);
       // One count per character in both: Japanese counts each, English counts ASCII once.
       await expect(top(page, 'battle-skill-length')).toContainText(`${skill.length} / `);
+      await top(page, 'battle-name').scrollIntoViewIfNeeded();
+      await screenshot(page, `battle-input-${locale}`);
       await top(page, 'battle-start').click();
       await expect(top(page, 'battle-result-image-lose')).toBeVisible();
       const [call] = await battleCalls();

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
 import { Share } from 'react-native';
@@ -219,4 +219,20 @@ test('a guest sees the own character as plain text, with no way to pick another'
   await loaded();
   expect(screen.getByTestId('battle-my-character-name')).toHaveTextContent(guestCharacter.name);
   expect(screen.queryByTestId('battle-my-character')).toBeNull();
+});
+
+test('editing an own opponent loads it again on the way back', async () => {
+  const { characters, mainUser } = await standIn.seed();
+  await signIn(mainUser.token);
+  const own = characters.mine[0];
+  renderBattle(own);
+  await loaded();
+  fireEvent.press(screen.getByTestId('battle-edit-target'));
+  expect(await screen.findByTestId('edit-route')).toHaveTextContent(JSON.stringify({ id: own }));
+  act(() => router.back());
+  await loaded();
+  const loads = (await standIn.requests()).filter(
+    (r) => r.method === 'GET' && r.path === `/api/character/${own}`,
+  );
+  expect(loads).toHaveLength(2);
 });
