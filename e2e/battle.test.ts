@@ -238,6 +238,20 @@ for (const locale of locales) {
       await context.close();
     });
 
+    test('a promotion battle with battles left goes out as one and cannot be hidden from the opponent', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await chooseOwnCharacter(page, s.characters.mine[0], ja);
+      await openBattle(page, `/battle/${s.opponents.withPromotionLeft}?promotion=1`);
+      await top(page, 'battle-start').click();
+      await expect(top(page, 'battle-details')).toBeVisible();
+      const [call] = await battleCalls();
+      assert.equal((call.body as Record<string, unknown>).isPromotion, true);
+      await expect(visible(page, 'battle-share-url')).toHaveCount(1);
+      await expect(visible(page, 'battle-archive-for-opponent')).toHaveCount(0);
+      await context.close();
+    });
+
     test('an opponent that refuses guests asks a guest to sign in', async () => {
       const s = await seed();
       const { context, page } = await openHome(app, locale);
