@@ -40,6 +40,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   },
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
+// The store's review prompt has no JavaScript side; tests read what was asked of it.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => {}),
+}));
 // expo-crypto's native random source and digest, from node's crypto.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');

@@ -50,7 +50,9 @@ for (const locale of locales) {
       ] as const) {
         // From a screen further up too: the pushed list sits right on the home.
         await pushRoute(page, '/battle/abc');
-        await waitForPath(page, '/battle/abc', '/battle/:targetCharacterId');
+        await page.waitForURL((url) => url.pathname === '/battle/abc');
+        // No such opponent: the battle screen says so, with its bottom bar.
+        await expect(top(page, 'battle-load-failed')).toBeVisible();
         await top(page, icon).click();
         if (shown === null) {
           await waitForPath(page, path);

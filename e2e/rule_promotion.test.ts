@@ -53,9 +53,7 @@ for (const locale of locales) {
 
       await recent.click();
       await page.waitForURL((url) => url.pathname === '/battle/c-006');
-      await expect(top(page, 'placeholder-route')).toHaveText('/battle/:targetCharacterId');
-      const fields = JSON.parse((await top(page, 'placeholder-fields').textContent()) ?? 'null');
-      assert.equal(fields.targetCharacterId, 'c-006');
+      await expect(top(page, 'character-status-name')).toHaveText('風来坊');
       await context.close();
     });
 
@@ -92,35 +90,13 @@ for (const locale of locales) {
       await assertNoOverflow(page, 'promotion-characters');
       await screenshot(page, `promotion-original-${locale}`);
       await top(page, 'promotion-character-c-001').click();
-      await page.waitForURL((url) => url.pathname === '/battle/c-001');
-      const fields = JSON.parse((await top(page, 'placeholder-fields').textContent()) ?? 'null');
-      assert.deepEqual(fields, { targetCharacterId: 'c-001', isPromotion: true, rule: null });
+      await page.waitForURL((url) => url.pathname === '/battle/c-001' && url.searchParams.has('promotion'));
+      await expect(top(page, 'character-status-name')).toHaveText('炎の剣士 アカネ');
       // The chosen tab is remembered for the next visit.
       await page.goBack();
       await pushRoute(page, '/character/promotion');
       await expect(top(page, 'promotion-list-original')).toBeVisible();
       await context.close();
     });
-
-    for (const id of ['c-001', 'c-002']) {
-      test(`the character card of ${id} fits the phone`, async () => {
-        const { context, page } = await openPage(app, locale);
-        await openHome(page);
-        await pushRoute(page, `/standin/character-card/${id}`);
-        await expect(top(page, 'character-status-skill')).toBeVisible();
-        if (id === 'c-001') {
-          await expect(top(page, 'character-status-profile')).toHaveText(
-            ja ? 'プロフィールを見る' : 'See profile',
-          );
-          await expect(top(page, 'character-status-gauge-magicGuard')).toContainText(
-            ja ? '魔法防御力' : 'MAGIC GUARD',
-          );
-        }
-        await page.waitForTimeout(300);
-        await assertNoOverflow(page, 'character-status');
-        await screenshot(page, `character-card-${id}-${locale}`);
-        await context.close();
-      });
-    }
   });
 }

@@ -119,16 +119,6 @@ describe('launch links and routes', () => {
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
       ['/battle/search?tagId=t1&tagName=a%20b', '/battle/search', { tagId: 't1', tagName: 'a b' }],
-      [
-        '/battle/xyz?promotion',
-        '/battle/:targetCharacterId',
-        { targetCharacterId: 'xyz', isPromotion: true, rule: null },
-      ],
-      [
-        '/battle/xyz?targetCharacterId=other',
-        '/battle/:targetCharacterId',
-        { targetCharacterId: 'xyz', isPromotion: false, rule: null },
-      ],
       ['/user/u-1?tag=x&tag=y', '/user/:id', { id: 'u-1', tag: 'x' }],
       ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
       ['/rule/create', '/rule/create', {}],
@@ -145,6 +135,16 @@ describe('launch links and routes', () => {
         assert.deepEqual(JSON.parse(shown ?? 'null'), fields, address);
       }
     }
+    // The battle screen is built: it loads the opponent its path names, whatever the query says.
+    for (const address of ['/battle/xyz?promotion', '/battle/xyz?targetCharacterId=other']) {
+      await pushRoute(page, address);
+      await expect(byTestId(page, 'battle-load-failed').last()).toBeVisible();
+    }
+    const opponents = (await requests()).filter((r) => r.path.startsWith('/api/character/'));
+    assert.deepEqual(
+      opponents.map((r) => r.path),
+      ['/api/character/xyz', '/api/character/xyz'],
+    );
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattleResultPage } from '@/pages/battle_result/battle_result_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleResult);
+export default routeScreen(routes.battleResult, BattleResultPage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattlePage } from '@/pages/battle/battle_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleTarget);
+export default routeScreen(routes.battleTarget, BattlePage);

@@ -224,7 +224,11 @@ describe('create', () => {
   test('a create that ends after its page was left still says so, and the character is current', async () => {
     await open('/character/create');
     await fillNewCharacter();
-    await standIn.control('POST', 'fault', { method: 'POST', path: '/api/app/character/store', delayMs: 300 });
+    await standIn.control('POST', 'fault', {
+      method: 'POST',
+      path: '/api/app/character/store',
+      delayMs: 300,
+    });
     fireEvent.press(screen.getByTestId('submit'));
     // The browser's Back leaves a page that is saving: nothing holds it there.
     await act(async () => router.back());

@@ -1,0 +1,360 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, type UseFormReturn } from 'react-hook-form';
+
+import { reportFailure, useAction, useLoad } from '@/hooks/request';
+import { promptReview } from '@/hooks/review_prompt';
+import { useStillShown } from '@/hooks/use_still_shown';
+import type { BattleResponseData } from '@/models/api/battle/battle_response_data';
+import { BattleSettings, BattleWay } from '@/models/battle_settings';
+import type { Character } from '@/models/character';
+import type { PublicUser } from '@/models/public_user';
+import { analytics } from '@/platform/analytics';
+import type { ShareAnchor } from '@/platform/share';
+import { storeReview } from '@/platform/store_review';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+import { useHolder } from '@/providers/holder';
+import { battleRequestBody, fight, loadOpponent, type Opponent } from '@/usecases/battle';
+import { AppData } from '@/utils/app_data';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
+import { pushForResult } from '@/utils/screen_result';
+import { getTextLength } from '@/utils/text_length';
+import { webAddress } from '@/utils/web_host';
+import { showAuthDialog } from '@/widget/auth/auth_dialog';
+import { BattleSettingsDialog } from '@/widget/battle/battle_settings_dialog';
+import { Dialogs } from '@/widget/dialog/dialogs';
+import { showConfirmReviewDialog } from '@/widget/share/confirm_review_dialog';
+import { share } from '@/widget/share/share';
+
+export { BattleSettings, BattleWay };
+
+/** The texts typed on the battle screen for one battle. */
+export interface BattleFormValues {
+  skill: string;
+  name: string;
+}
+/** The battle screen's form; `battle` validates it before sending a typed skill. */
+export type BattleFormKey = UseFormReturn<BattleFormValues>;
+
+/** Makes the screen's form once; it lives as long as the screen. */
+export function useBattleFormKey(): BattleFormKey {
+  return useForm<BattleFormValues>({
+    defaultValues: { skill: '', name: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+}
+
+/** One typed text of the battle form. */
+export class BattleTextController {
+  constructor(
+    readonly form: BattleFormKey,
+    readonly field: keyof BattleFormValues,
+  ) {}
+
+  get text(): string {
+    return this.form.getValues(this.field) ?? '';
+  }
+
+  setText(value: string): void {
+    this.form.setValue(this.field, value);
+  }
+}
+
+/** A battle log id that names a stored result; the server has sent the text "null" for none. */
+export function storedLogId(response: BattleResponseData | null): string | null {
+  const id = response?.battleLogId ?? null;
+  return id === null || id === 'null' ? null : id;
+}
+
+const hashtag = (localeName: LocaleName) => `#${localeName === 'ja' ? 'スカーモラン' : 'Skirmoran'}`;
+
+/** "Battle result!", the result's address when it has one, and the hashtag. */
+export function resultShareText(url: string, localeName: LocaleName): string {
+  const words = [localeName === 'ja' ? '対戦結果！' : 'Battle result!', url, hashtag(localeName)];
+  return words.filter((word) => word !== '').join(' ');
+}
+
+export interface BattleFlagInputs {
+  /** The screen was opened as a promotion battle. */
+  isPromotion: boolean;
+  /** The opponent as loaded; null while loading or after a failed load. */
+  opponent: Opponent | null;
+  myCharacter: Character | null;
+  logAlertFlag: boolean;
+}
+
+export interface BattleFlags {
+  promotionBattle: boolean;
+  /** The battle goes into the opponent's log whatever the options say. */
+  logForced: boolean;
+  /** The own character asks to stay out of the opponent's log, which this battle can't. */
+  showLogAlert: boolean;
+  canBattle: boolean;
+  /** "Battle!" can be pressed: loaded, and the log notice acknowledged when shown. */
+  isEnableToBattle: boolean;
+}
+
+export function battleFlags({
+  isPromotion,
+  opponent,
+  myCharacter,
+  logAlertFlag,
+}: BattleFlagInputs): BattleFlags {
+  const promotionBattle = isPromotion && opponent !== null && opponent.promotionAvailable;
+  const logForced = promotionBattle || opponent?.character.forceEnableBattleLog === true;
+  const showLogAlert = myCharacter?.isTargetBattleLogDisabled === true && logForced;
+  // Follows the opponent in view: a later opponent that loads makes a failed first one good again.
+  const canBattle = opponent !== null;
+  return {
+    promotionBattle,
+    logForced,
+    showLogAlert,
+    canBattle,
+    isEnableToBattle: showLogAlert && !logAlertFlag ? false : canBattle,
+  };
+}
+
+export interface UseBattleOptions {
+  formKey: BattleFormKey;
+  isPromotion: boolean;
+  /** Random opponents are drawn under this rule. */
+  rule: string | null;
+  /** The opponent; null draws one at random. */
+  targetCharacterId: string | null;
+}
+
+export interface UseBattle {
+  targetCharacter: Character | null;
+  targetUser: PublicUser | null;
+  characters: readonly Character[];
+  myCharacter: Character | null;
+  characterId: string;
+  /** The result's web address; "" without a reply or when the reply names no stored result. */
+  resultUrl: string;
+  isBattling: boolean;
+  /** The reply for the opponent in view; none while a battle runs. */
+  battleResponse: BattleResponseData | null;
+  canBattle: boolean;
+  battleWay: BattleWay;
+  /** The typed skill's length, read when asked (the counter on the screen watches the text itself). */
+  readonly skillInputLength: number;
+  skillController: BattleTextController;
+  nameController: BattleTextController;
+  mySkill: string | null;
+  logForced: boolean;
+  logAlertFlag: boolean;
+  showLogAlert: boolean;
+  battle(): Promise<void>;
+  searchRandom(): void;
+  next(): Promise<void>;
+  showAuthDialog(): Promise<void>;
+  shareResult(anchor: ShareAnchor | null): Promise<void>;
+  shareOpponent(anchor: ShareAnchor | null): Promise<void>;
+  openSettings(): Promise<void>;
+  copyOriginalSkill(): Promise<void>;
+  chooseMyCharacter(): Promise<void>;
+  editTarget(): void;
+
+  // What the screen binds besides.
+  setBattleWay(way: BattleWay): void;
+  setLogAlertFlag(checked: boolean): void;
+  settings: BattleSettings;
+  isEnableToBattle: boolean;
+  /** The opponent's load: its failure text and a retry, for the screen to show instead of a spinner. */
+  opponentLoad: { state: 'loading' | 'ready' | 'failed'; message: string | null; retry(): void };
+}
+
+// Which opponent to show: `id` null draws one at random. `draw` counts new opponents; a reload of the same one
+// (after editing it) keeps it, and with it the reply on screen.
+interface OpponentRequest {
+  id: string | null;
+  serial: number;
+  draw: number;
+}
+
+/** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
+export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: UseBattleOptions): UseBattle {
+  const localeName = useLocaleName();
+  const router = useRouter();
+  const shown = useStillShown();
+  const { characters, characterId } = useHolder(characterEditorProvider);
+
+  const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
+  const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+  const opponent = load.state === 'ready' ? load.data : null;
+  const target = opponent?.character ?? null;
+
+  const [battleWay, setBattleWay] = useState(BattleWay.character);
+  const [settings, setSettings] = useState(BattleSettings.default);
+  const [logAlertFlag, setLogAlertFlag] = useState(false);
+  const [reply, setReply] = useState<{ draw: number; response: BattleResponseData } | null>(null);
+
+  const myCharacter = useMemo(
+    () => characters.find((c) => c.id === characterId) ?? null,
+    [characters, characterId],
+  );
+  const flags = battleFlags({ isPromotion, opponent, myCharacter, logAlertFlag });
+
+  useEffect(() => {
+    if (targetCharacterId !== null)
+      analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
+    // Once, for the opponent the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
+
+  // One battle at a time: a second tap before any redraw sends nothing.
+  const battleAction = useAction(async () => {
+    if (target === null) return;
+    if (battleWay === BattleWay.input && !(await formKey.trigger())) return;
+    analytics.logEvent('select_content', { content_type: 'Battle', item_id: 'normal' });
+    const { skill, name } = formKey.getValues();
+    const body = battleRequestBody({
+      myCharacterId: characterId,
+      yourCharacterId: target.id,
+      settings,
+      way: battleWay,
+      skill,
+      name,
+      isPromotion,
+    });
+    const draw = request.draw;
+    const response = await fight(body);
+    setReply({ draw, response });
+  });
+  const isBattling = battleAction.busy;
+  // A reply belongs to the opponent it was fought against; while the next battle runs, none is shown.
+  const battleResponse =
+    !isBattling && target !== null && reply !== null && reply.draw === request.draw ? reply.response : null;
+  const logId = storedLogId(battleResponse);
+  const resultPath = logId === null ? null : routes.battleResult.path({ id: logId });
+  const resultUrl = resultPath === null ? '' : webAddress(resultPath, localeName);
+
+  const nexting = useRef(false);
+  const next = async () => {
+    if (nexting.current) return;
+    nexting.current = true;
+    try {
+      analytics.logEvent('select_content', { content_type: 'BattleNext', item_id: '' });
+      setReply(null);
+      await promptReview({
+        localeName,
+        isShown: () => shown.current,
+        askLike: showConfirmReviewDialog,
+        storeReview,
+        now: () => new Date(),
+      }).catch(reportFailure);
+      if (shown.current) drawNew();
+    } finally {
+      nexting.current = false;
+    }
+  };
+
+  const selectMyCharacter = async (id: string) => {
+    setBattleWay(BattleWay.character);
+    setLogAlertFlag(false);
+    if (!characterEditorProvider.getState().characters.some((c) => c.id === id)) return;
+    await AppData.setCharacterId(id);
+    characterEditorProvider.notifier.setCharacterId(id);
+  };
+
+  const choose = useAction(async () => {
+    const picked = await pushForResult<Character>(
+      router,
+      routes.characterSelect.path({ isNotEditable: true }),
+    );
+    if (picked !== undefined) await selectMyCharacter(picked.id);
+  });
+
+  // Editing the opponent (one's own) reloads it when the battle screen is back in view.
+  const reloadOnReturn = useRef<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const id = reloadOnReturn.current;
+      if (id === null) return;
+      reloadOnReturn.current = null;
+      setRequest((r) => ({ ...r, id, serial: r.serial + 1 }));
+    }, []),
+  );
+
+  const skillController = useMemo(() => new BattleTextController(formKey, 'skill'), [formKey]);
+  const nameController = useMemo(() => new BattleTextController(formKey, 'name'), [formKey]);
+  const mySkill = myCharacter?.skill ?? null;
+  const ja = localeName === 'ja';
+
+  return {
+    targetCharacter: target,
+    targetUser: opponent?.user ?? null,
+    characters,
+    myCharacter,
+    characterId,
+    resultUrl,
+    isBattling,
+    battleResponse,
+    canBattle: flags.canBattle,
+    battleWay,
+    get skillInputLength() {
+      return getTextLength(localeName, skillController.text);
+    },
+    skillController,
+    nameController,
+    mySkill,
+    logForced: flags.logForced,
+    logAlertFlag,
+    showLogAlert: flags.showLogAlert,
+    battle: async () => void (await battleAction.run()),
+    searchRandom: drawNew,
+    next,
+    showAuthDialog: async () => void (await showAuthDialog()),
+    async shareResult(anchor) {
+      analytics.logEvent('share', { content_type: 'BattleResult', item_id: '', method: '' });
+      await share(resultShareText(resultUrl, localeName), anchor);
+    },
+    async shareOpponent(anchor) {
+      analytics.logEvent('share', { content_type: 'BattleOpponent', item_id: '', method: '' });
+      const path = target === null ? null : routes.battleTarget.path({ targetCharacterId: target.id });
+      const url = path === null ? '' : webAddress(path, localeName);
+      await share([url, hashtag(localeName)].filter((word) => word !== '').join(' '), anchor);
+    },
+    async openSettings() {
+      const changed = await Dialogs.show<BattleSettings>((close) =>
+        createElement(BattleSettingsDialog, {
+          settings,
+          isPromotion: flags.promotionBattle,
+          logForced: flags.logForced,
+          close,
+        }),
+      );
+      if (changed !== undefined) setSettings(changed);
+    },
+    async copyOriginalSkill() {
+      if (skillController.text.trim() !== '') {
+        const sure = await Dialogs.confirm(
+          ja ? '元の能力をコピー' : 'Copy original skill',
+          ja ? '上書きしてコピーしてよろしいですか？' : 'Do you really want to override to copy?',
+        );
+        if (!sure) return;
+      }
+      skillController.setText(mySkill ?? '');
+    },
+    chooseMyCharacter: async () => void (await choose.run()),
+    editTarget() {
+      if (target === null) return;
+      reloadOnReturn.current = target.id;
+      push(routes.characterEdit.path({ id: target.id }));
+    },
+    setBattleWay,
+    setLogAlertFlag,
+    settings,
+    isEnableToBattle: flags.isEnableToBattle,
+    opponentLoad: {
+      state: load.state,
+      message: load.state === 'failed' ? load.message : null,
+      retry: load.retry,
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { red } from '@/widget/text/colors';
+
+/** Tells that this battle goes into the opponent's log anyway; "OK" must be ticked before fighting. */
+export function BattleCannotDisableLogAlert({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const toggle = () => onChanged(!value);
+  return (
+    <View style={styles.column} testID="battle-log-alert">
+      <Text style={styles.warning}>
+        このバトルでは相手のログを無効化できません。自キャラのログ無効設定は無視されます。
+      </Text>
+      <Pressable
+        style={styles.row}
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        testID="battle-log-alert-ok"
+      >
+        <Checkbox.Android status={value ? 'checked' : 'unchecked'} onPress={toggle} />
+        <Text>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 4 },
+  warning: { color: red },
+  row: { width: 120, flexDirection: 'row', alignItems: 'center' },
+});

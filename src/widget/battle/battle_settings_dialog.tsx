@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, List, Text, useTheme } from 'react-native-paper';
+
+import { BattleResult } from '@/models/battle_log';
+import { BattleSettings } from '@/models/battle_settings';
+import { authProvider } from '@/providers/auth_provider';
+import { useHolder } from '@/providers/holder';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { hasPromptModes } from '@/widget/character/character_settings_dialog';
+import type { CloseDialog } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+/** The label of a hoped result; none is "Hope result". */
+export function hopedResultLabel(result: BattleResult | null, localeName: LocaleName): string {
+  const ja = localeName === 'ja';
+  switch (result) {
+    case BattleResult.win:
+      return ja ? '勝利' : 'Win';
+    case BattleResult.lose:
+      return ja ? '敗北' : 'Lose';
+    case BattleResult.draw:
+      return ja ? '引き分け' : 'Draw';
+    default:
+      return ja ? '結果を祈る' : 'Hope result';
+  }
+}
+
+const hopedResults: readonly (BattleResult | null)[] = [null, ...BattleResult.values];
+
+type Flag = 'noFoul' | 'isTargetBattleLogDisabled' | 'isPrompt' | 'isUserPrompt' | 'dontUseMyPrompt';
+
+function CheckRow({
+  label,
+  checked,
+  disabled = false,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.checkRow}
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      // The aria forms reach the web, where the state form is dropped.
+      aria-checked={checked}
+      aria-disabled={disabled}
+      testID={testID}
+    >
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} onPress={onToggle} />
+      <Text variant="bodyMedium" style={styles.checkText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface BattleSettingsDialogProps {
+  settings: BattleSettings;
+  /** The battle is a promotion battle. */
+  isPromotion: boolean;
+  /** The opponent's log can't be avoided: the log option stays as it is. */
+  logForced: boolean;
+  close: CloseDialog<BattleSettings>;
+}
+
+/** The options of the next battle; answers the changed options on "Update", nothing otherwise. */
+export function BattleSettingsDialog({ settings, isPromotion, logForced, close }: BattleSettingsDialogProps) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const theme = useTheme();
+  const user = useHolder(authProvider).user;
+  const [flags, setFlags] = useState<Record<Flag, boolean>>(() => ({
+    noFoul: settings.noFoul,
+    isTargetBattleLogDisabled: settings.isTargetBattleLogDisabled,
+    isPrompt: settings.isPrompt,
+    isUserPrompt: settings.isUserPrompt,
+    dontUseMyPrompt: settings.dontUseMyPrompt,
+  }));
+  const [hoped, setHoped] = useState<BattleResult | null>(settings.forceBattleResult);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const toggle = (flag: Flag) => setFlags((old) => ({ ...old, [flag]: !old[flag] }));
+  const hint = { color: theme.colors.onSurfaceVariant };
+
+  const update = () =>
+    close(
+      new BattleSettings({
+        noFoul: flags.noFoul,
+        isTargetBattleLogDisabled: flags.isTargetBattleLogDisabled,
+        forceBattleResult: hoped,
+        isPrompt: flags.isPrompt,
+        isUserPrompt: flags.isUserPrompt,
+        dontUseMyPrompt: flags.dontUseMyPrompt,
+      }),
+    );
+
+  return (
+    <DialogFrame
+      wide
+      testID="battle-settings-dialog"
+      actions={
+        <>
+          <Button {...defaultButtonStyle} onPress={() => close()} testID="battle-settings-close">
+            {ja ? '閉じる' : 'Close'}
+          </Button>
+          <Button onPress={update} testID="battle-settings-update">
+            {ja ? '更新する' : 'Update'}
+          </Button>
+        </>
+      }
+    >
+      <View style={styles.content}>
+        <CheckRow
+          label={ja ? '反則負けを無しにする' : 'No foul'}
+          checked={flags.noFoul}
+          onToggle={() => toggle('noFoul')}
+          testID="battle-settings-no-foul"
+        />
+        <CheckRow
+          label={ja ? 'この対戦は相手のログに残らない' : 'Disable target battle log'}
+          checked={flags.isTargetBattleLogDisabled}
+          disabled={logForced}
+          onToggle={() => toggle('isTargetBattleLogDisabled')}
+          testID="battle-settings-is-target-battle-log-disabled"
+        />
+        {isPromotion && (
+          <Text style={[styles.promotionNote, hint]} testID="battle-settings-promotion-note">
+            ※プロモーション適用キャラには利用できません
+          </Text>
+        )}
+        {user !== null && hasPromptModes(user) && (
+          <View testID="battle-settings-prompt-options">
+            <CheckRow
+              label={ja ? 'Systemプロンプトを使う' : 'As System prompt message'}
+              checked={flags.isPrompt}
+              onToggle={() => toggle('isPrompt')}
+              testID="battle-settings-is-prompt"
+            />
+            <CheckRow
+              label={ja ? 'Userプロンプトを使う' : 'As User prompt message'}
+              checked={flags.isUserPrompt}
+              onToggle={() => toggle('isUserPrompt')}
+              testID="battle-settings-is-user-prompt"
+            />
+            <CheckRow
+              label={ja ? '自分のプロンプト欄を使わない' : "Don't use my prompt"}
+              checked={flags.dontUseMyPrompt}
+              onToggle={() => toggle('dontUseMyPrompt')}
+              testID="battle-settings-dont-use-my-prompt"
+            />
+          </View>
+        )}
+        {/* The choices open under the field itself: a dialog has no room for a floating menu. */}
+        <Button
+          mode="outlined"
+          icon={menuOpen ? 'menu-up' : 'menu-down'}
+          contentStyle={styles.dropDown}
+          onPress={() => setMenuOpen((open) => !open)}
+          testID="battle-settings-hoped-result"
+        >
+          {hopedResultLabel(hoped, localeName)}
+        </Button>
+        {menuOpen && (
+          <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]}>
+            {hopedResults.map((result) => (
+              <List.Item
+                key={result?.name ?? 'none'}
+                title={hopedResultLabel(result, localeName)}
+                onPress={() => {
+                  setHoped(result);
+                  setMenuOpen(false);
+                }}
+                style={styles.choice}
+                accessibilityRole="menuitem"
+                testID={`battle-settings-hoped-result-${result?.name ?? 'none'}`}
+              />
+            ))}
+          </View>
+        )}
+        <Text style={[styles.note, hint]}>
+          {ja
+            ? 'これを選択すると対戦結果は相手のログに残らなくなります。プロフィール設定で受けたログを残すようにすることも可能です。'
+            : 'If you select this, this battle log is not shown for targetuser. It is also possible to set your profile settings to keepthe logs you receive.'}
+        </Text>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: 300, maxWidth: '100%', alignSelf: 'center', gap: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  checkText: { flex: 1 },
+  promotionNote: { fontSize: 14, marginLeft: 36 },
+  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  choices: { borderWidth: 1, borderRadius: 4 },
+  choice: { paddingVertical: 2 },
+  note: { fontSize: 12, textAlign: 'right', marginTop: 4 },
+});
