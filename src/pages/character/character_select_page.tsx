@@ -24,7 +24,7 @@ import { showSelectCharactersDialog } from '@/widget/character/select_characters
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadingOverlay } from '@/widget/layout/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
-import { grey300 } from '@/widget/text/colors';
+import { grey300, orange } from '@/widget/text/colors';
 
 /** Those whose name holds the filter as typed (case-sensitive), then, with a folder chosen, those filed in it. */
 export function filterCharacters(
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 48, height: 48, borderRadius: 4 },
   rowText: { flex: 1 },
   meta: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  star: { color: 'orange' },
+  star: { color: orange },
   round: {
     width: 36,
     height: 36,

@@ -10,6 +10,7 @@ import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
+import { red } from '@/widget/text/colors';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
 export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {
@@ -110,7 +111,7 @@ export function showCharacterDeleteDialog(character: Character): Promise<boolean
 
 const styles = StyleSheet.create({
   name: { textAlign: 'center', marginBottom: 8 },
-  warning: { color: 'red', marginBottom: 8 },
+  warning: { color: red, marginBottom: 8 },
   small: { fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
 });

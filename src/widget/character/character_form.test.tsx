@@ -29,6 +29,7 @@ import {
 } from './character_form_rules';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
+import { red as paletteRed } from '@/widget/text/colors';
 
 // Registers the file's in-process server.
 withStandIn();
@@ -91,8 +92,8 @@ test.each([
 ])('LengthLimit %d / %d: red %s', (current, limit, red) => {
   render(<LengthLimit current={current} limit={limit} testID="limit" />);
   expect(screen.getByTestId('limit')).toHaveTextContent(`${current} / ${limit}`);
-  if (red) expect(screen.getByTestId('limit-current')).toHaveStyle({ color: 'red' });
-  else expect(screen.getByTestId('limit-current')).not.toHaveStyle({ color: 'red' });
+  if (red) expect(screen.getByTestId('limit-current')).toHaveStyle({ color: paletteRed });
+  else expect(screen.getByTestId('limit-current')).not.toHaveStyle({ color: paletteRed });
 });
 
 function ValueProbe({ onChanged }: { onChanged: (n: number) => void }) {
@@ -181,7 +182,7 @@ test('a guest sees the name, the statuses, the base values and the skill, and no
   expect(screen.getByTestId('character-value-sum')).toHaveTextContent('100/100');
   fireEvent.changeText(screen.getByTestId('character-value-speed'), '21');
   expect(screen.getByTestId('character-value-sum')).toHaveTextContent('101/100');
-  expect(screen.getByTestId('character-value-sum-current')).toHaveStyle({ color: 'red' });
+  expect(screen.getByTestId('character-value-sum-current')).toHaveStyle({ color: paletteRed });
   expect(editor.isStatusValid).toBe(false);
 });
 

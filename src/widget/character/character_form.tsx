@@ -28,6 +28,7 @@ import { hasPromptModes } from './character_settings_dialog';
 import { CharacterStatusInput, overLimitBackground } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
+import { red } from '@/widget/text/colors';
 
 const valueLabels: Record<BaseValueName, [string, string]> = {
   power: ['攻撃力', 'power'],
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   center: { alignSelf: 'center' },
   centerText: { textAlign: 'center' },
-  red: { color: 'red' },
+  red: { color: red },
   gap: { height: 8 },
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 4 },
   note: { fontSize: 14, flexShrink: 1 },

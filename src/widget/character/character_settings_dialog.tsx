@@ -20,6 +20,7 @@ import type { CloseDialog } from '@/widget/dialog/dialogs';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
+import { red } from '@/widget/text/colors';
 
 export const settingsFlags = [
   'isNormalJudgement',
@@ -446,7 +447,7 @@ const styles = StyleSheet.create({
   fourLines: { height: 4 * 24 + 32 },
   note: { fontSize: 13 },
   checkButton: { marginVertical: 8 },
-  result: { color: 'red', fontSize: 14 },
+  result: { color: red, fontSize: 14 },
   actions: { alignItems: 'flex-end' },
   actionRow: { flexDirection: 'row' },
   apply: { marginLeft: 12 },

@@ -11,7 +11,7 @@ import { Dialogs } from '@/widget/dialog/dialogs';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { Tags } from '@/widget/tag/tags';
 import { AutoLink } from '@/widget/text/auto_link';
-import { black, grey300 } from '@/widget/text/colors';
+import { black, blue900, cardShadow, grey300, grey600, teal, white } from '@/widget/text/colors';
 import { ConditionalSelectableText } from '@/widget/text/conditional_selectable_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
@@ -22,9 +22,7 @@ import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 
 /** Marks a character written in prompt mode (blue 900). */
-export const promptColor = '#0D47A1';
-const grey600 = '#757575';
-const teal = '#009688';
+export const promptColor = blue900;
 
 const placeholderPattern = /\{[iu]\}/;
 
@@ -253,12 +251,12 @@ const lineHeight = 14 * 1.4;
 const styles = StyleSheet.create({
   image: { width: '100%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderWidth: 1,
     borderColor: grey300,
     borderRadius: 4,
     padding: 12,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)',
+    boxShadow: cardShadow,
   },
   cardBelowImage: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   nameButton: { alignSelf: 'flex-start', marginLeft: -8 },

@@ -7,9 +7,10 @@ import { getTextLength } from '@/utils/text_length';
 import { FormTextInput } from '@/widget/form/form_text_input';
 
 import type { CharacterFormRules, CharacterFormValues } from './character_form_rules';
+import { red100 } from '@/widget/text/colors';
 
 /** The background of a field whose text is over its limit. */
-export const overLimitBackground = '#FFCDD2';
+export const overLimitBackground = red100;
 
 export interface CharacterStatusInputProps {
   editor: UseCharacterEditor;

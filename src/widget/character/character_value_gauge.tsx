@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { grey200, teal300 } from '@/widget/text/colors';
 
-const trackColor = '#EEEEEE'; // grey 200
-const fillColor = '#4DB6AC'; // teal 300
+const trackColor = grey200;
+const fillColor = teal300;
 
 /** The filled share of the track, in percent; a value outside 0..100 must not draw past the track. */
 export function gaugeFillPercent(value: number): number {

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { red } from '@/widget/text/colors';
 
 export interface LengthLimitProps {
   current: number;
@@ -20,5 +21,5 @@ export function LengthLimit({ current, limit, testID }: LengthLimitProps) {
 }
 
 const styles = StyleSheet.create({
-  over: { color: 'red' },
+  over: { color: red },
 });

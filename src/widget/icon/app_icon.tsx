@@ -2,6 +2,7 @@ import { Platform, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconPaths, type IconName } from './icons';
+import { black } from '@/widget/text/colors';
 
 // Paper draws every icon, those named in its props and those inside its own components (checkbox, chip, back
 // arrow), through a vector-icons module. metro.config.js and jest.config.js point those modules here.
@@ -23,7 +24,7 @@ const hidden =
  * One icon of the app's set, left to right only (the app's languages are Japanese and English). A name outside
  * the set throws in development and tests, and leaves an empty space in a release build.
  */
-export default function AppIcon({ name, color = 'black', size, testID }: AppIconProps) {
+export default function AppIcon({ name, color = black, size, testID }: AppIconProps) {
   const path = iconPaths[name as IconName] as string | undefined;
   if (path === undefined) {
     if (__DEV__) throw new Error(`Icon "${name}" is not in src/widget/icon/icons.ts`);

@@ -9,6 +9,9 @@ export const orange100 = '#FFE0B2';
 export const teal = '#009688';
 export const red = '#F44336';
 export const grey = '#9E9E9E';
+export const grey600 = '#757575';
+export const blue900 = '#0D47A1';
+export const red100 = '#FFCDD2';
 export const black = '#000000';
 export const white = '#FFFFFF';
 
