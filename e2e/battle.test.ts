@@ -15,10 +15,11 @@ import {
   screenshot,
   seed,
   top,
-  updateOnEditPage,
   visible,
   withApp,
   type Locale,
+  assertNoOverflow,
+  ownCharactersLoaded,
 } from './harness';
 
 const app = withApp();
@@ -35,11 +36,11 @@ async function createGuestCharacter(page: Page, name: string): Promise<void> {
   await expect(top(page, 'character-edit-page')).toBeVisible();
 }
 
-/** Signed in: the player's characters loaded and one made current, through its edit page. */
+/** Signed in: the player's characters as the home loaded them, and one made current through its edit page. */
 async function chooseOwnCharacter(page: Page, id: string, ja: boolean): Promise<void> {
+  await ownCharactersLoaded(page);
   await pushRoute(page, `/character/${id}/edit`);
   await expect(top(page, 'character-name')).toBeVisible();
-  await updateOnEditPage(page, ja);
   await top(page, 'character-select-this').click();
   await expect(visible(page, 'snack-bar')).toContainText(ja ? '選択しました' : 'Selected');
 }
@@ -79,23 +80,6 @@ async function openDark(locale: Locale, token?: string) {
   await page.goto(`${origin}/`);
   await page.waitForURL('**/home');
   return { context, page };
-}
-
-/** Every element inside `id` stays within the viewport's width. */
-async function assertNoOverflow(page: Page, id: string) {
-  const width = page.viewportSize()!.width;
-  const outside = await top(page, id).evaluate((root, limit) => {
-    const bad: string[] = [];
-    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
-      const box = el.getBoundingClientRect();
-      if (box.width > 0 && (box.left < -0.5 || box.right > limit + 0.5))
-        bad.push(
-          `${el.getAttribute('data-testid') ?? el.tagName} ${Math.round(box.left)}..${Math.round(box.right)}`,
-        );
-    }
-    return bad;
-  }, width);
-  assert.deepEqual(outside, [], `outside the ${width}px viewport`);
 }
 
 for (const locale of locales) {

@@ -10,6 +10,7 @@ import {
   openHome,
   openPage,
   origin,
+  requests,
   screenshot,
   seed,
   top,
@@ -50,8 +51,21 @@ for (const locale of locales) {
       await page.reload();
       await page.waitForURL('**/home');
       await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
+      // Into battle: the random opponent, the result in place, then the next opponent and another battle.
       await top(page, 'battle-entrance-go').click();
       await page.waitForURL((url) => url.pathname === '/battle');
+      await expect(top(page, 'battle-my-character-name')).toHaveText('Wanderer');
+      await expect(top(page, 'battle-start')).toBeEnabled();
+      await top(page, 'battle-start').click();
+      await expect(top(page, 'battle-details')).toBeVisible();
+      await expect(top(page, 'battle-reply').locator('[data-testid^="battle-result-image-"]')).toHaveCount(1);
+      await top(page, 'battle-next').click();
+      if (!ja) await top(page, 'confirm-review-like').click();
+      await expect(top(page, 'battle-start')).toBeEnabled();
+      await top(page, 'battle-start').click();
+      await expect(top(page, 'battle-details')).toBeVisible();
+      const battles = (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/app/battle');
+      assert.equal(battles.length, 2);
       await top(page, 'app-scaffold-back').click();
       await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
       await context.close();
@@ -87,6 +101,10 @@ for (const locale of locales) {
       await expect(top(page, 'home-character-select')).toContainText(name);
       const stored = await page.evaluate(() => window.localStorage.getItem('characterId'));
       assert.equal(stored, other);
+      // The picked character is the one that fights.
+      await top(page, 'battle-entrance-go').click();
+      await page.waitForURL((url) => url.pathname === '/battle');
+      await expect(top(page, 'battle-my-character')).toContainText(name);
       await context.close();
     });
 
@@ -100,11 +118,15 @@ for (const locale of locales) {
 
     test('a result link pasted into the box opens the result, and the box is cleared', async () => {
       const s = await seed();
-      const id = s.battleLogs.all[0];
+      const id = s.battleLogs.withRule;
       const { context, page } = await openHome(app, locale);
       await typeInto(page, 'home-paste', `  ${origin}/battle-result/${id}\n`);
       await top(page, 'home-paste-open').click();
       await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
+      // Both fighters as they were, and the rule the battle ran under.
+      await expect(top(page, 'battle-result-attacker')).toBeVisible();
+      await expect(top(page, 'battle-result-target')).toBeVisible();
+      await expect(top(page, 'battle-result-rule-name')).toBeVisible();
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');
       assert.equal(await top(page, 'home-paste').inputValue(), '');
@@ -121,6 +143,7 @@ for (const locale of locales) {
       const id = s.battleLogs.all[0];
       const { context, page } = await openPage(app, locale, { path: `/battle-result/${id}` });
       await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
+      await expect(top(page, 'battle-result-comment')).toBeVisible();
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');
       await expect(top(page, 'home-page')).toBeVisible();
@@ -143,20 +166,23 @@ for (const locale of locales) {
 
 describe('home in the dark theme', () => {
   for (const locale of locales) {
-    test(`the signed-in home stays legible (${locale})`, async () => {
-      const s = await seed();
-      const context = await app.browser.newContext({
-        locale,
-        viewport: { width: 390, height: 844 },
-        colorScheme: 'dark',
+    for (const who of ['guest', 'signed-in'] as const) {
+      test(`the ${who} home stays legible (${locale})`, async () => {
+        const s = await seed();
+        const context = await app.browser.newContext({
+          locale,
+          viewport: { width: 390, height: 844 },
+          colorScheme: 'dark',
+        });
+        if (who === 'signed-in')
+          await context.addInitScript((t) => window.sessionStorage.setItem('token', t), s.mainUser.token);
+        const page = await context.newPage();
+        await page.goto(`${origin}/`);
+        await page.waitForURL('**/home');
+        await expect(top(page, who === 'guest' ? 'home-create-form' : 'home-character-select')).toBeVisible();
+        await screenshot(page, `home-${who}-dark-${locale}`);
+        await context.close();
       });
-      await context.addInitScript((t) => window.sessionStorage.setItem('token', t), s.mainUser.token);
-      const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      await page.waitForURL('**/home');
-      await expect(top(page, 'home-character-select')).toBeVisible();
-      await screenshot(page, `home-signed-in-dark-${locale}`);
-      await context.close();
-    });
+    }
   }
 });
