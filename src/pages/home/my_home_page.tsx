@@ -31,6 +31,7 @@ import { UrlShare } from '@/widget/share/url_share';
 import { AppMarkdown } from '@/widget/text/app_markdown';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
+import { DropDownButton } from '@/widget/form/drop_down_button';
 
 /**
  * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
@@ -210,17 +211,12 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             <View style={styles.column} testID="home-character">
               <View style={styles.row}>
                 {signedIn ? (
-                  <Button
-                    mode="outlined"
-                    icon="menu-down"
+                  <DropDownButton
+                    label={character.name}
                     style={styles.grow}
-                    contentStyle={styles.dropDown}
-                    labelStyle={styles.oneLine}
                     onPress={() => void home.selectCharacter()}
                     testID="home-character-select"
-                  >
-                    {character.name}
-                  </Button>
+                  />
                 ) : (
                   <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
                     <Text numberOfLines={1} testID="home-character-name">
@@ -361,8 +357,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1, minWidth: 0 },
   nameBox: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
-  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  oneLine: { flexShrink: 1 },
   center: { textAlign: 'center' },
   centerButton: { alignSelf: 'center' },
   right: { alignSelf: 'flex-end' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, List, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, List, Text, useTheme } from 'react-native-paper';
 
 import { BattleResult } from '@/models/battle_log';
 import { BattleSettings } from '@/models/battle_settings';
@@ -11,6 +11,7 @@ import { hasPromptModes } from '@/widget/character/character_settings_dialog';
 import type { CloseDialog } from '@/widget/dialog/dialogs';
 import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
+import { CheckRow } from '@/widget/form/check_row';
 
 /** The label of a hoped result; none is "Hope result". */
 export function hopedResultLabel(result: BattleResult | null, localeName: LocaleName): string {
@@ -30,39 +31,6 @@ export function hopedResultLabel(result: BattleResult | null, localeName: Locale
 const hopedResults: readonly (BattleResult | null)[] = [null, ...BattleResult.values];
 
 type Flag = 'noFoul' | 'isTargetBattleLogDisabled' | 'isPrompt' | 'isUserPrompt' | 'dontUseMyPrompt';
-
-function CheckRow({
-  label,
-  checked,
-  disabled = false,
-  onToggle,
-  testID,
-}: {
-  label: string;
-  checked: boolean;
-  disabled?: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.checkRow}
-      onPress={onToggle}
-      disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
-      // The aria forms reach the web, where the state form is dropped.
-      aria-checked={checked}
-      aria-disabled={disabled}
-      testID={testID}
-    >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} onPress={onToggle} />
-      <Text variant="bodyMedium" style={styles.checkText}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export interface BattleSettingsDialogProps {
   settings: BattleSettings;
@@ -198,8 +166,6 @@ export function BattleSettingsDialog({ settings, isPromotion, logForced, close }
 
 const styles = StyleSheet.create({
   content: { width: 300, maxWidth: '100%', alignSelf: 'center', gap: 4 },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
-  checkText: { flex: 1 },
   promotionNote: { fontSize: 14, marginLeft: 36 },
   dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   choices: { borderWidth: 1, borderRadius: 4 },

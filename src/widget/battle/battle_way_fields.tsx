@@ -12,6 +12,7 @@ import { FormTextInput } from '@/widget/form/form_text_input';
 import { black, grey300 } from '@/widget/text/colors';
 
 import { battleNameError, battleSkillError } from './battle_form_validators';
+import { DropDownButton } from '@/widget/form/drop_down_button';
 
 /** The typed skill's length against its limit; only this redraws as the player types. */
 function SkillLength({
@@ -60,16 +61,11 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
         {radio(BattleWay.character, 'battle-way-character')}
         <View style={styles.grow}>
           {pickable ? (
-            <Button
-              mode="outlined"
-              icon="menu-down"
-              contentStyle={styles.dropDown}
-              labelStyle={styles.dropDownLabel}
+            <DropDownButton
+              label={my?.name ?? ''}
               onPress={() => void state.chooseMyCharacter()}
               testID="battle-my-character"
-            >
-              {my?.name ?? ''}
-            </Button>
+            />
           ) : (
             <Text numberOfLines={1} testID="battle-my-character-name">
               {my?.name ?? ''}
@@ -148,8 +144,6 @@ const styles = StyleSheet.create({
   column: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  dropDownLabel: { flexShrink: 1 },
   inputNow: { paddingVertical: 8 },
   inputs: { gap: 8, paddingLeft: 8 },
   // Four lines to begin with, growing to ten.

@@ -29,6 +29,7 @@ import { CharacterStatusInput, overLimitBackground } from './character_status_in
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
 import { red } from '@/widget/text/colors';
+import { DropDownButton } from '@/widget/form/drop_down_button';
 
 const valueLabels: Record<BaseValueName, [string, string]> = {
   power: ['攻撃力', 'power'],
@@ -199,15 +200,11 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
                 open={folderMenuOpen}
                 onDismiss={() => setFolderMenuOpen(false)}
                 anchor={
-                  <Button
-                    mode="outlined"
-                    icon="menu-down"
-                    contentStyle={styles.dropDown}
+                  <DropDownButton
+                    label={folderLabel}
                     onPress={() => setFolderMenuOpen(true)}
                     testID="character-folder"
-                  >
-                    {folderLabel}
-                  </Button>
+                  />
                 }
               >
                 <Menu.Item
@@ -293,5 +290,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
 });

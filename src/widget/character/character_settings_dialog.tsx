@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
@@ -21,6 +21,7 @@ import { DialogFrame } from '@/widget/dialog/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { red } from '@/widget/text/colors';
+import { CheckRow } from '@/widget/form/check_row';
 
 export const settingsFlags = [
   'isNormalJudgement',
@@ -191,37 +192,6 @@ const checkRows: readonly CheckRowSpec[] = [
     en: 'Opponent attacked to you can not hide battle log',
   },
 ];
-
-function CheckRow({
-  label,
-  sub,
-  checked,
-  onToggle,
-  testID,
-}: {
-  label: string;
-  sub?: string;
-  checked: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.checkRow}
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      // The aria form also reaches the web, where the state form is dropped.
-      aria-checked={checked}
-      testID={testID}
-    >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
-      <View style={styles.checkText}>
-        <Text variant="bodyMedium">{label}</Text>
-        {sub !== undefined && <Text style={styles.small}>{sub}</Text>}
-      </View>
-    </Pressable>
-  );
-}
 
 export interface CharacterSettingsDialogProps {
   /** The saved character; null while creating. */
@@ -440,8 +410,6 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1 },
   size14: { fontSize: 14 },
   number: { textAlign: 'center', fontSize: 14 },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
-  checkText: { flex: 1 },
   small: { fontSize: 12 },
   right: { textAlign: 'right' },
   fourLines: { height: 4 * 24 + 32 },
