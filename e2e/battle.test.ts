@@ -67,21 +67,6 @@ async function typeInto(page: Page, id: string, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
-/** The app in a browser whose system theme is dark from the first paint. */
-async function openDark(locale: Locale, token?: string) {
-  const context = await app.browser.newContext({
-    locale,
-    viewport: { width: 390, height: 844 },
-    colorScheme: 'dark',
-  });
-  if (token !== undefined)
-    await context.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForURL('**/home');
-  return { context, page };
-}
-
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
 
@@ -415,7 +400,8 @@ for (const locale of locales) {
     for (const scheme of ['light', 'dark'] as const) {
       test(`each result's picture, ${scheme}`, async () => {
         const s = await seed();
-        const { context, page } = scheme === 'dark' ? await openDark(locale) : await openHome(app, locale);
+        const { context, page } =
+          scheme === 'dark' ? await openHome(app, locale, undefined, 'dark') : await openHome(app, locale);
         await createGuestCharacter(page, ja ? '雷の剣士' : 'Thunder Blade');
         await expect(visible(page, 'snack-bar')).toHaveCount(0);
         await openBattle(page, `/battle/${s.opponents.withNotices}`);
@@ -444,7 +430,7 @@ for (const locale of locales) {
         const s = await seed();
         const opened =
           scheme === 'dark'
-            ? await openDark(locale, s.mainUser.token)
+            ? await openHome(app, locale, s.mainUser.token, 'dark')
             : await openHome(app, locale, s.mainUser.token);
         const { context, page } = opened;
         await chooseOwnCharacter(page, s.characters.mine[0], ja);

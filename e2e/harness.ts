@@ -82,9 +82,13 @@ export type Seed = SeedSummary;
 export async function openPage(
   app: Pick<App, 'browser'>,
   locale: Locale,
-  options: { token?: string; path?: string } = {},
+  options: { token?: string; path?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await app.browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  const context = await app.browser.newContext({
+    locale,
+    viewport: { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+  });
   if (options.token !== undefined) {
     const token = options.token;
     await context.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
@@ -95,8 +99,13 @@ export async function openPage(
 }
 
 /** Opens the app and waits for home, so a pushed route is not replaced by the start screen's own move. */
-export async function openHome(app: Pick<App, 'browser'>, locale: Locale, token?: string) {
-  const opened = await openPage(app, locale, token === undefined ? {} : { token });
+export async function openHome(
+  app: Pick<App, 'browser'>,
+  locale: Locale,
+  token?: string,
+  colorScheme: 'light' | 'dark' = 'light',
+) {
+  const opened = await openPage(app, locale, { ...(token === undefined ? {} : { token }), colorScheme });
   await opened.page.waitForURL('**/home');
   return opened;
 }

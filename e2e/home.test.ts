@@ -169,16 +169,8 @@ describe('home in the dark theme', () => {
     for (const who of ['guest', 'signed-in'] as const) {
       test(`the ${who} home stays legible (${locale})`, async () => {
         const s = await seed();
-        const context = await app.browser.newContext({
-          locale,
-          viewport: { width: 390, height: 844 },
-          colorScheme: 'dark',
-        });
-        if (who === 'signed-in')
-          await context.addInitScript((t) => window.sessionStorage.setItem('token', t), s.mainUser.token);
-        const page = await context.newPage();
-        await page.goto(`${origin}/`);
-        await page.waitForURL('**/home');
+        const token = who === 'signed-in' ? s.mainUser.token : undefined;
+        const { context, page } = await openHome(app, locale, token, 'dark');
         await expect(top(page, who === 'guest' ? 'home-create-form' : 'home-character-select')).toBeVisible();
         await screenshot(page, `home-${who}-dark-${locale}`);
         await context.close();

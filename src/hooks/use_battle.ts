@@ -198,12 +198,11 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
   );
   const flags = battleFlags({ isPromotion, opponent, myCharacter, logAlertFlag });
 
+  // Once, for the opponent the screen was opened with (another opponent is another screen).
   useEffect(() => {
     if (targetCharacterId !== null)
       analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
-    // Once, for the opponent the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [targetCharacterId]);
 
   const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
 

@@ -68,13 +68,11 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const folders = useHolder(characterFolderProvider).characterFolders;
   const [folderMenuOpen, setFolderMenuOpen] = useState(false);
   const form = editor.nameController.form;
-  const limits = characterFormLimits(localeName, constants, editor.skillLengthLimit);
-  const rules = useMemo(
-    () => characterFormRules(localeName, limits),
-    // The limits are four numbers: the rules change only with them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [localeName, limits.name, limits.statusName, limits.statusValue, limits.skill],
+  const limits = useMemo(
+    () => characterFormLimits(localeName, constants, editor.skillLengthLimit),
+    [localeName, constants, editor.skillLengthLimit],
   );
+  const rules = useMemo(() => characterFormRules(localeName, limits), [localeName, limits]);
 
   if (!editor.isLoaded) {
     return (
