@@ -196,8 +196,7 @@ async function startBench(appDist: string, blankDist: string): Promise<void> {
   const blankOrigin = `http://localhost:${blank.port}`;
   const browser = await launch();
   try {
-    const appStart = () =>
-      measureStart(browser, `${appOrigin}/`, '/home', '[data-testid="home-page"]');
+    const appStart = () => measureStart(browser, `${appOrigin}/`, '/home', '[data-testid="home-page"]');
     const blankStart = () => measureStart(browser, `${blankOrigin}/`, '/', '[data-testid="blank-button"]');
     // One start of each warms the browser; then they take turns, so drift on the machine hits both alike.
     await appStart();
