@@ -5,21 +5,22 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
+  assertNoOverflow,
   dismissErrorAlert,
   fault,
+  type Locale,
   locales,
   openHome,
   origin,
+  ownCharactersLoaded,
   pushRoute,
   requests,
   screenshot,
   seed,
   top,
+  typeInto,
   visible,
   withApp,
-  type Locale,
-  assertNoOverflow,
-  ownCharactersLoaded,
 } from './harness';
 
 const app = withApp();
@@ -60,12 +61,6 @@ async function answerLikeQuestion(page: Page, locale: Locale): Promise<void> {
 
 const battleCalls = async () =>
   (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/app/battle');
-
-/** Types into a field as a player does: a click into it, then key presses. */
-async function typeInto(page: Page, id: string, text: string): Promise<void> {
-  await top(page, id).click();
-  await page.keyboard.type(text);
-}
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';

@@ -15,6 +15,7 @@ import {
   screenshot,
   seed,
   top,
+  typeInto,
   visible,
   withApp,
 } from './harness';
@@ -25,11 +26,6 @@ async function fillValues(page: Page, values: number[]) {
   const names = ['power', 'guard', 'magic-power', 'magic-guard', 'speed'];
   for (let i = 0; i < names.length; i++)
     await top(page, `character-value-${names[i]}`).fill(String(values[i]));
-}
-
-async function typeInto(page: Page, id: string, text: string) {
-  await top(page, id).click();
-  await page.keyboard.type(text);
 }
 
 async function openCreate(page: Page) {

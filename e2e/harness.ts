@@ -151,6 +151,12 @@ export const visible = (page: Page, id: string) => byTestId(page, id).locator('v
 /** The element on the top screen. */
 export const top = (page: Page, id: string) => visible(page, id).last();
 
+/** Clicks into a field on the top screen and types as a player does, key by key. */
+export async function typeInto(page: Page, id: string, text: string): Promise<void> {
+  await top(page, id).click();
+  await page.keyboard.type(text);
+}
+
 /** Every element inside `id` stays within the viewport's width. */
 export async function assertNoOverflow(page: Page, id: string) {
   const width = page.viewportSize()!.width;

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expect } from './expect';
 import {
   fault,
@@ -14,17 +12,12 @@ import {
   screenshot,
   seed,
   top,
+  typeInto,
   visible,
   withApp,
 } from './harness';
 
 const app = withApp();
-
-/** Clicks into a field and types as a player does, key by key. */
-async function typeInto(page: Page, id: string, text: string) {
-  await top(page, id).click();
-  await page.keyboard.type(text);
-}
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { FollowUpFailure } from '@/usecases/follow_up';
 import { useLocaleName } from '@/utils/app_localizations';
@@ -38,12 +39,10 @@ export function useAction<A extends unknown[], T>(
 ): UseAction<A, T> {
   const localeName = useLocaleName();
   const shown = useStillShown();
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
   const [busy, setBusy] = useState(false);
 
-  const run = async (...args: A): Promise<Outcome<T>> => {
-    if (running.current) return null;
-    running.current = true;
+  const runOnce = async (...args: A): Promise<Outcome<T>> => {
     setBusy(true);
     options.dialog?.setDismissable(false);
     if (options.overlay) LoadingOverlay.show();
@@ -60,7 +59,6 @@ export function useAction<A extends unknown[], T>(
       }
     } finally {
       if (options.overlay) LoadingOverlay.hide();
-      running.current = false;
       if (shown.current) {
         setBusy(false);
         options.dialog?.setDismissable(true);
@@ -76,6 +74,9 @@ export function useAction<A extends unknown[], T>(
     }
     return outcome;
   };
+
+  // A second call before the first has ended, even before any redraw, sends nothing.
+  const run = async (...args: A): Promise<Outcome<T>> => (await oneAtATime(() => runOnce(...args))) ?? null;
 
   return { busy, run };
 }
