@@ -3,12 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLoad } from '@/hooks/request';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { loadPromotionCategory } from '@/usecases/promotion';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import {
   defaultPromotionCategory,
-  promotionCategoryPreference,
   promotionListTitle,
   PromotionCharacters,
 } from '@/widget/promotion/promotion_characters';
@@ -19,7 +18,7 @@ class NoPromotionCategories extends Error {}
 /** The promoted characters by category, opening on the tab chosen last. */
 export function PromotionCharactersPage() {
   const page = useLoad(async () => {
-    const category = (await AppData.getPreference(promotionCategoryPreference)) ?? defaultPromotionCategory;
+    const category = (await preferences.promotionCategory.get()) ?? defaultPromotionCategory;
     const cached = promotionProvider.getState().getPromotionCharactersResponseDataMap.get(category);
     const data = cached ?? (await loadPromotionCategory(category));
     if (data.promotionCategories.length === 0) throw new NoPromotionCategories();

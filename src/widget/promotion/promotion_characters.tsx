@@ -7,7 +7,7 @@ import type { PromotionCategory } from '@/models/promotion_category';
 import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { loadPromotionCategory } from '@/usecases/promotion';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
@@ -17,7 +17,6 @@ import { LoadFailure } from '@/widget/layout/load_failure';
 
 import { PromotionCharacter } from './promotion_character';
 
-export const promotionCategoryPreference = '/character/promotion::category';
 export const defaultPromotionCategory = 'other';
 export const promotionListTitle = 'プロモーションキャラクター一覧';
 
@@ -50,7 +49,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
   const select = (next: number) => {
     setIndex(next);
     const id = categories[next]?.id;
-    if (id !== undefined) void AppData.setPreference(promotionCategoryPreference, id);
+    if (id !== undefined) void preferences.promotionCategory.set(id);
   };
 
   const tabBar = (
