@@ -16,6 +16,7 @@ import {
   tokenUser,
 } from './context';
 import { characterPng } from './png';
+import { registerSearch } from './search';
 import { seed } from './seed';
 import {
   byNewest,
@@ -83,6 +84,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
   });
 
+  // Before the characters: its path would read as a character id there.
+  registerSearch(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);

@@ -8,6 +8,7 @@ import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
+import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
@@ -119,6 +120,7 @@ function seedSummary() {
       pageSize,
     },
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
+    search: searchSummary(),
     promotionCategories: seed.promotionCategories,
     promoted: Object.fromEntries(
       seed.promotionCategories.map((cat) => [

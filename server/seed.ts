@@ -2,6 +2,7 @@
 // Data only (the seeded battle logs are made once, at load, by the same code as new battles): the server
 // copies it at start and on every reset.
 import { type BattleSetup, foughtLog } from './battle_log';
+import { searchCharacters, searchTags } from './search_seed';
 
 export type SeedUser = {
   id: string;
@@ -590,6 +591,7 @@ const characters: SeedCharacter[] = [
     forceEnableBattleLog: true,
     createdAt: '2024-05-09T15:00:00.000Z',
   }),
+  ...searchCharacters(opponent),
 ];
 
 function opponent(
@@ -844,6 +846,7 @@ export const seed: Seed = {
     { id: 't-004', name: 'SF', note: null },
     { id: 't-005', name: 'Slice of Life', note: null },
     { id: 't-006', name: 'オリジナル キャラ', note: null },
+    ...searchTags,
   ],
   rules,
   characters,
