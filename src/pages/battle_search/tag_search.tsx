@@ -80,7 +80,11 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
     <View style={styles.header}>
       <View style={styles.tagRow}>
         <Text>{ja ? 'タグ' : 'Tag'}</Text>
-        {selectedTag !== null && <TagChip tag={selectedTag} />}
+        {selectedTag !== null && (
+          <View testID="tag-search-selected">
+            <TagChip tag={selectedTag} />
+          </View>
+        )}
       </View>
       <TagSuggestionField
         label={ja ? 'タグ' : 'Tag'}
