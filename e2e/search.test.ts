@@ -199,9 +199,11 @@ async function shootTabs(
   await openSearch(page);
   await page.waitForTimeout(300);
   await screenshot(page, `search-random-${locale}-${scheme}`);
-  await pushRoute(page, `/battle/search?tagId=${noted.id}&tagName=${encodeURIComponent(noted.name)}`);
-  await expect(top(page, 'tag-search-selected')).toHaveText(noted.name);
+  // Chosen from the suggestions, the tag comes with its note.
+  await showTab(page, 'tag');
+  await chooseTag(page, noted.name.slice(0, 2), noted.name);
   await searchTag(page, 3);
+  await expect(top(page, 'tag-search-results')).toContainText('round table');
   await page.waitForTimeout(300);
   await screenshot(page, `search-tag-${locale}-${scheme}`);
   await showTab(page, 'popular');

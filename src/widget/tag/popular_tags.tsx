@@ -38,6 +38,8 @@ export function PopularTags({ onTap }: { onTap: (tag: Tag) => void }) {
           mode="text"
           textColor={theme.colors.onSurface}
           style={styles.item}
+          // A short name stays at the start of the line, not centred in the button's least width.
+          contentStyle={styles.itemContent}
           onPress={() => onTap(tag)}
           testID="popular-tag"
         >
@@ -51,4 +53,5 @@ export function PopularTags({ onTap }: { onTap: (tag: Tag) => void }) {
 const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   item: { alignSelf: 'flex-start' },
+  itemContent: { justifyContent: 'flex-start' },
 });
