@@ -11,7 +11,7 @@ import {
   promotionCategoryPreference,
   promotionListTitle,
   PromotionCharacters,
-} from '@/widget/promotion/promotion_characters';
+} from './promotion_characters';
 
 /** No categories to show tabs for: a failure to say so, instead of waiting on categories that will not come. */
 class NoPromotionCategories extends Error {}

@@ -17,7 +17,7 @@ import { AppData } from '@/utils/app_data';
 
 import { loadPromotionCategory } from '@/usecases/promotion';
 
-import { initialTabIndex, promotionCategoryPreference } from './promotion_characters';
+import { initialTabIndex, promotionCategoryPreference } from '@/pages/character/promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
