@@ -2,7 +2,8 @@
 // over real HTTP. Replies are read with the client's own records, so a drift between the two shows here.
 import { BattleResponseData } from '@/models/api/battle/battle_response_data';
 import { BattleResultResponseData } from '@/models/api/battle/battle_result_response_data';
-import { BattleLog, BattleResult } from '@/models/battle_log';
+import { BattleLog } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { Bookmark } from '@/models/bookmark';
 
 import type { SeedSummary } from './control_client';

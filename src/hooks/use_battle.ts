@@ -187,6 +187,61 @@ interface OpponentRequest {
   draw: number;
 }
 
+/** The opponent on screen, named or drawn at random; `drawNew` draws another. */
+function useOpponent(targetCharacterId: string | null, rule: string | null) {
+  const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
+  const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+
+  // Once, for the opponent the screen was opened with (another opponent is another screen).
+  useEffect(() => {
+    if (targetCharacterId !== null)
+      analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
+  }, [targetCharacterId]);
+
+  const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
+
+  // Editing the opponent (one's own) reloads it when the battle screen is back in view.
+  const reloadId = useRef<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const id = reloadId.current;
+      if (id === null) return;
+      reloadId.current = null;
+      setRequest((r) => ({ ...r, id, serial: r.serial + 1 }));
+    }, []),
+  );
+
+  const reloadOnReturn = (id: string) => {
+    reloadId.current = id;
+  };
+  return { request, load, drawNew, reloadOnReturn };
+}
+
+/** "Next": clears the reply, may ask for a review, then draws a new opponent. One run at a time. */
+function useNext(askLike: BattleDialogs['askLike'], clearReply: () => void, drawNew: () => void) {
+  const localeName = useLocaleName();
+  const shown = useStillShown();
+  const nexting = useRef(false);
+  return async () => {
+    if (nexting.current) return;
+    nexting.current = true;
+    try {
+      analytics.logEvent('select_content', { content_type: 'BattleNext', item_id: '' });
+      clearReply();
+      await promptReview({
+        localeName,
+        isShown: () => shown.current,
+        askLike,
+        storeReview,
+        now: () => new Date(),
+      }).catch(reportFailure);
+      if (shown.current) drawNew();
+    } finally {
+      nexting.current = false;
+    }
+  };
+}
+
 /** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
 export function useBattle({
   formKey,
@@ -197,11 +252,9 @@ export function useBattle({
 }: UseBattleOptions): UseBattle {
   const localeName = useLocaleName();
   const router = useRouter();
-  const shown = useStillShown();
   const { characters, characterId } = useHolder(characterEditorProvider);
 
-  const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
-  const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+  const { request, load, drawNew, reloadOnReturn } = useOpponent(targetCharacterId, rule);
   const opponent = load.state === 'ready' ? load.data : null;
   const target = opponent?.character ?? null;
 
@@ -215,14 +268,6 @@ export function useBattle({
     [characters, characterId],
   );
   const flags = battleFlags({ isPromotion, opponent, myCharacter, logAlertFlag });
-
-  // Once, for the opponent the screen was opened with (another opponent is another screen).
-  useEffect(() => {
-    if (targetCharacterId !== null)
-      analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
-  }, [targetCharacterId]);
-
-  const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
 
   // One battle at a time: a second tap before any redraw sends nothing.
   const battleAction = useAction(async () => {
@@ -251,25 +296,7 @@ export function useBattle({
   const resultPath = logId === null ? null : routes.battleResult.path({ id: logId });
   const resultUrl = resultPath === null ? '' : webAddress(resultPath, localeName);
 
-  const nexting = useRef(false);
-  const next = async () => {
-    if (nexting.current) return;
-    nexting.current = true;
-    try {
-      analytics.logEvent('select_content', { content_type: 'BattleNext', item_id: '' });
-      setReply(null);
-      await promptReview({
-        localeName,
-        isShown: () => shown.current,
-        askLike: dialogs.askLike,
-        storeReview,
-        now: () => new Date(),
-      }).catch(reportFailure);
-      if (shown.current) drawNew();
-    } finally {
-      nexting.current = false;
-    }
-  };
+  const next = useNext(dialogs.askLike, () => setReply(null), drawNew);
 
   const selectMyCharacter = async (id: string) => {
     setBattleWay(BattleWay.character);
@@ -286,17 +313,6 @@ export function useBattle({
     );
     if (picked !== undefined) await selectMyCharacter(picked.id);
   });
-
-  // Editing the opponent (one's own) reloads it when the battle screen is back in view.
-  const reloadOnReturn = useRef<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      const id = reloadOnReturn.current;
-      if (id === null) return;
-      reloadOnReturn.current = null;
-      setRequest((r) => ({ ...r, id, serial: r.serial + 1 }));
-    }, []),
-  );
 
   const skillController = useMemo(() => new BattleTextController(formKey, 'skill'), [formKey]);
   const nameController = useMemo(() => new BattleTextController(formKey, 'name'), [formKey]);
@@ -358,7 +374,7 @@ export function useBattle({
     chooseMyCharacter: async () => void (await choose.run()),
     editTarget() {
       if (target === null) return;
-      reloadOnReturn.current = target.id;
+      reloadOnReturn(target.id);
       push(routes.characterEdit.path({ id: target.id }));
     },
     setBattleWay,

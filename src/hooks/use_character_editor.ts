@@ -157,7 +157,9 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
     : 'Error occured. Skill may too long.';
 }
 
-function useCell<T>(initial: T | (() => T)): ValueCell<T> & { ref: { current: T } } {
+type Cell<T> = ValueCell<T> & { ref: { current: T } };
+
+function useCell<T>(initial: T | (() => T)): Cell<T> {
   const [value, setValue] = useState<T>(initial);
   const ref = useRef(value);
   const set = useCallback((v: T) => {
@@ -183,47 +185,25 @@ const textsOf = (values: CharacterFormValues): CharacterTexts => ({
   statuses: values.statuses.map((s) => new CharacterStatus({ name: s.name, value: s.value })),
 });
 
-export function useCharacterEditor(
+interface EditorCells {
+  editing: Cell<CharacterEdits>;
+  rule: Cell<Rule | null>;
+  tags: Cell<readonly Tag[]>;
+  savedName: Cell<string>;
+}
+
+/** What the form starts from: the saved character, a copy's values or a rule; a failed load says so and leaves. */
+function useEditorStart(
   formKey: CharacterFormKey,
+  { editing, rule, tags, savedName }: EditorCells,
   {
-    dialogs,
-    characterId = null,
-    copyCharacterId = null,
-    isHome = false,
-    ruleId = null,
-  }: CharacterEditorOptions,
-): UseCharacterEditor {
-  const localeName = useLocaleName();
-  const ja = localeName === 'ja';
+    characterId,
+    copyCharacterId,
+    ruleId,
+  }: Pick<CharacterEditorOptions, 'characterId' | 'copyCharacterId' | 'ruleId'>,
+) {
   const router = useRouter();
-  // Observed so the screen follows sign-in and sign-out; the actions read the session when they run.
-  useHolder(authProvider);
-  const folders = useHolder(characterFolderProvider).characterFolders;
-  const constants = useHolder(constProvider);
   const shown = useStillShown();
-  const oneAtATime = useOneAtATime();
-
-  const editing = useCell<CharacterEdits>(CharacterEdits.blank);
-  const isProfileShown = useCell(false);
-  const rule = useCell<Rule | null>(null);
-  const tags = useCell<readonly Tag[]>([]);
-  const isStatusEditShown = useCell(!characterId);
-  const statusVersion = useCell(0);
-  const savedName = useCell('');
-  const scrollController = useRef<ScrollView | null>(null);
-  // Only array changes (add, remove, move, a load) redraw the screen; a row's texts are its own.
-  const statusArray = useFieldArray({ control: formKey.control, name: 'statuses' });
-
-  const controllers = useMemo(
-    () => ({
-      name: new TextController(formKey, 'name'),
-      skill: new TextController(formKey, 'skill'),
-      prompt: new TextController(formKey, 'prompt'),
-      profile: new TextController(formKey, 'profile'),
-    }),
-    [formKey],
-  );
-
   const { set: setRule } = rule;
   const { set: setEditing, update: updateEditing } = editing;
   const { set: setTags } = tags;
@@ -299,13 +279,33 @@ export function useCharacterEditor(
     if (router.canGoBack()) router.back();
   }, [startFailure, router]);
 
+  return { isLoaded, applyCharacter };
+}
+
+/** Create and update: the form validated, the request sent once, the player told. */
+function useSave(
+  formKey: CharacterFormKey,
+  { editing, rule, tags, savedName }: EditorCells,
+  {
+    characterId,
+    isHome,
+    isLoaded,
+    applyCharacter,
+  }: {
+    characterId: string | null;
+    isHome: boolean;
+    isLoaded: boolean;
+    applyCharacter(character: Character): void;
+  },
+) {
+  const ja = useLocaleName() === 'ja';
+  const shown = useStillShown();
   const createAction = useAction(createCharacter, { overlay: true, failure: createErrorMessage });
   const updateAction = useAction(
     (sent: EditingCharacter, sentTags: readonly Tag[]) => updateCharacter(characterId ?? '', sent, sentTags),
     { overlay: true, failure: updateErrorMessage },
   );
   const isSaving = createAction.busy || updateAction.busy;
-  const statusValid = isStatusValid(editing.value);
 
   // Loading only ever ends, so a run's own render tells; the values are read as they are now.
   const mayStartSave = () => isLoaded && isStatusValid(editing.ref.current);
@@ -352,16 +352,19 @@ export function useCharacterEditor(
     if (shown.current && updated.value !== null) applyCharacter(updated.value);
   };
 
-  const openSettings = () =>
-    oneAtATime(async () => {
-      const signedIn = authProvider.getState().user !== null;
-      const result = await dialogs.editSettings({
-        characterId: characterId || null,
-        settings: CharacterSettings.fromEditing(editing.ref.current),
-        showBattleRoyal: signedIn,
-      });
-      if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
-    }).then(() => undefined);
+  return { create, update, isSaving };
+}
+
+/** The status rows: added, renamed, removed after asking, and moved. */
+function useStatusRows(
+  formKey: CharacterFormKey,
+  oneAtATime: ReturnType<typeof useOneAtATime>,
+  shown: { readonly current: boolean },
+) {
+  const ja = useLocaleName() === 'ja';
+  const statusVersion = useCell(0);
+  // Only array changes (add, remove, move, a load) redraw the screen; a row's texts are its own.
+  const statusArray = useFieldArray({ control: formKey.control, name: 'statuses' });
 
   const addStatus = () => statusArray.append({ name: '', value: '' }, { shouldFocus: false });
   const setStatusName = (index: number, name: string) => formKey.setValue(`statuses.${index}.name`, name);
@@ -382,6 +385,80 @@ export function useCharacterEditor(
     statusArray.swap(i, j);
     statusVersion.update((v) => v + 1);
   };
+
+  return {
+    addStatus,
+    setStatusName,
+    setStatusValue,
+    removeStatus,
+    swapStatuses,
+    statusVersion: statusVersion.value,
+    statusRows: statusArray.fields,
+  };
+}
+
+export function useCharacterEditor(
+  formKey: CharacterFormKey,
+  {
+    dialogs,
+    characterId = null,
+    copyCharacterId = null,
+    isHome = false,
+    ruleId = null,
+  }: CharacterEditorOptions,
+): UseCharacterEditor {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  // Observed so the screen follows sign-in and sign-out; the actions read the session when they run.
+  useHolder(authProvider);
+  const folders = useHolder(characterFolderProvider).characterFolders;
+  const constants = useHolder(constProvider);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
+
+  const editing = useCell<CharacterEdits>(CharacterEdits.blank);
+  const isProfileShown = useCell(false);
+  const rule = useCell<Rule | null>(null);
+  const tags = useCell<readonly Tag[]>([]);
+  const isStatusEditShown = useCell(!characterId);
+  const savedName = useCell('');
+  const scrollController = useRef<ScrollView | null>(null);
+  const statuses = useStatusRows(formKey, oneAtATime, shown);
+
+  const controllers = useMemo(
+    () => ({
+      name: new TextController(formKey, 'name'),
+      skill: new TextController(formKey, 'skill'),
+      prompt: new TextController(formKey, 'prompt'),
+      profile: new TextController(formKey, 'profile'),
+    }),
+    [formKey],
+  );
+
+  const cells = { editing, rule, tags, savedName };
+  const { isLoaded, applyCharacter } = useEditorStart(formKey, cells, {
+    characterId,
+    copyCharacterId,
+    ruleId,
+  });
+  const { create, update, isSaving } = useSave(formKey, cells, {
+    characterId,
+    isHome,
+    isLoaded,
+    applyCharacter,
+  });
+  const statusValid = isStatusValid(editing.value);
+
+  const openSettings = () =>
+    oneAtATime(async () => {
+      const signedIn = authProvider.getState().user !== null;
+      const result = await dialogs.editSettings({
+        characterId: characterId || null,
+        settings: CharacterSettings.fromEditing(editing.ref.current),
+        showBattleRoyal: signedIn,
+      });
+      if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
+    }).then(() => undefined);
 
   const fieldKey = (name: string) => `character_${name}_${characterId ? characterId : '0'}`;
 
@@ -444,17 +521,17 @@ export function useCharacterEditor(
     create,
     update,
     openSettings,
-    addStatus,
-    setStatusName,
-    setStatusValue,
-    removeStatus,
+    addStatus: statuses.addStatus,
+    setStatusName: statuses.setStatusName,
+    setStatusValue: statuses.setStatusValue,
+    removeStatus: statuses.removeStatus,
     fieldKey,
     createFolder,
     removeRule,
-    statusVersion: statusVersion.value,
-    swapStatuses,
+    statusVersion: statuses.statusVersion,
+    swapStatuses: statuses.swapStatuses,
     canSave: isLoaded && !isSaving && statusValid,
-    statusRows: statusArray.fields,
+    statusRows: statuses.statusRows,
     savedName: savedName.value,
   };
 }

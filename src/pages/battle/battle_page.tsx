@@ -14,11 +14,7 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes, type BattleFields } from '@/utils/routes';
 import { getTextLengthLimit } from '@/utils/text_length';
-import { battleDialogs } from './battle_dialogs';
-import { BattleNotice, hasBattleNotice } from './battle_notice';
 import { BattleNextActions, BattleReply, tealButton } from '@/widget/battle/battle_result_section';
-import { BattleStartSection } from './battle_start_section';
-import { BattleWayFields } from './battle_way_fields';
 import { BookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -26,6 +22,11 @@ import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
+
+import { battleDialogs } from './battle_dialogs';
+import { BattleNotice, hasBattleNotice } from './battle_notice';
+import { BattleStartSection } from './battle_start_section';
+import { BattleWayFields } from './battle_way_fields';
 
 /** The opponent as the card shows it: without base values when its rule leaves them out too. */
 export function displayOpponent(character: Character): Character {

@@ -10,9 +10,9 @@ import { getTextLength } from '@/utils/text_length';
 import { LengthLimit } from '@/widget/character/length_limit';
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { black, grey300 } from '@/widget/text/colors';
+import { DropDownButton } from '@/widget/form/drop_down_button';
 
 import { battleNameError, battleSkillError } from './battle_form_validators';
-import { DropDownButton } from '@/widget/form/drop_down_button';
 
 /** The typed skill's length against its limit; only this redraws as the player types. */
 function SkillLength({

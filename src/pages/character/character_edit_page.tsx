@@ -18,13 +18,14 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
-import { showCharacterDeleteDialog } from './character_delete_dialog';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { showSnackBar } from '@/widget/host/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+import { showCharacterDeleteDialog } from './character_delete_dialog';
 
 export interface CharacterEditPageProps {
   id: string;

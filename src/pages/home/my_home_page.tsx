@@ -12,6 +12,7 @@ import {
 } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
 import { useUser } from '@/hooks/user/use_user';
+import type { Character } from '@/models/character';
 import { announceProvider } from '@/providers/announce_provider';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
@@ -23,7 +24,6 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
-import { BattleEntranceButtons } from './battle_entrance_buttons';
 import { CharacterForm } from '@/widget/character/character_form';
 import { Dialogs } from '@/widget/host/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -33,6 +33,8 @@ import { AppMarkdown } from '@/widget/text/app_markdown';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
+
+import { BattleEntranceButtons } from './battle_entrance_buttons';
 
 /**
  * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
@@ -106,6 +108,133 @@ function ResultLinks({ id, name }: { id: string; name: string | null }) {
   );
 }
 
+/** The current character: its name (a picker for a signed-in player), its rule and the way to a new one. */
+function CurrentCharacter({
+  character,
+  signedIn,
+  onSelect,
+}: {
+  character: Character;
+  signedIn: boolean;
+  onSelect(): void;
+}) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.column} testID="home-character">
+      <View style={styles.row}>
+        {signedIn ? (
+          <DropDownButton
+            label={character.name}
+            style={styles.grow}
+            onPress={onSelect}
+            testID="home-character-select"
+          />
+        ) : (
+          <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
+            <Text numberOfLines={1} testID="home-character-name">
+              {character.name}
+            </Text>
+          </View>
+        )}
+        <IconButton
+          icon="pencil"
+          accessibilityLabel={ja ? '編集' : 'Edit'}
+          onPress={() => push(routes.characterEdit.path({ id: character.id }))}
+          testID="home-character-edit"
+        />
+      </View>
+      {character.rule !== null && (
+        <RuleCard
+          testID="home-character-rule"
+          child={
+            <Text
+              style={styles.center}
+              onPress={() => push(routes.ruleDetail.path({ id: character.rule!.id }))}
+              accessibilityRole="link"
+            >
+              {character.rule.name}
+            </Text>
+          }
+        />
+      )}
+      {signedIn && (
+        <Button
+          {...defaultButtonStyle}
+          onPress={() => push(routes.characterCreate.path({}))}
+          testID="home-create-new"
+        >
+          {ja ? '新しいキャラを作成' : 'Create new character'}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** The form that creates the first character, on a home without one. */
+function CreateForm({ editor, signedIn }: { editor: UseCharacterEditor; signedIn: boolean }) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.column} testID="home-create-form">
+      <CharacterForm characterId="" editor={editor} />
+      <Button
+        mode="contained"
+        style={styles.centerButton}
+        disabled={!editor.canSave}
+        onPress={() => void editor.create()}
+        testID="home-create-submit"
+      >
+        {ja ? 'キャラクターを作成' : 'Create character'}
+      </Button>
+      {signedIn && (
+        <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+          {ja
+            ? 'ライセンス表記が必要なキャラクターを作る場合はその他のオプションにてライセンス表記の設定を行ってください。'
+            : 'Input license at Options if attribution needed'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** A pasted battle or battle result address, opened in the app. */
+function PasteBox() {
+  const ja = useLocaleName() === 'ja';
+  const [pasted, setPasted] = useState('');
+
+  const openPasted = () => {
+    const path = pastedLinkPath(pasted);
+    if (path === null) return;
+    setPasted('');
+    handleAppLink(path);
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.grow}
+        mode="outlined"
+        label={ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'}
+        placeholder={
+          ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
+        }
+        value={pasted}
+        onChangeText={setPasted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="home-paste"
+      />
+      <IconButton
+        icon="arrow-right"
+        accessibilityLabel={ja ? '見に行く' : 'Open'}
+        onPress={openPasted}
+        testID="home-paste-open"
+      />
+    </View>
+  );
+}
+
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
   const formKey = useCharacterFormKey();
@@ -117,7 +246,6 @@ export function MyHomePage() {
 function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
-  const theme = useTheme();
   const home = useHome();
   const { characterId } = useHolder(characterEditorProvider);
   const user = useHolder(authProvider).user;
@@ -125,7 +253,6 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const announce = useHolder(announceProvider).newestAnnounce;
   const battleUrl = useCharacter(characterId).url;
   const userUrl = useUser(user?.id ?? null).url;
-  const [pasted, setPasted] = useState('');
 
   useEffect(() => {
     loadNewestAnnounce().catch(reportFailure);
@@ -148,13 +275,6 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const signedIn = user !== null;
   const blocks = homeBlocks(signedIn, characterId, character !== null);
   const news = ja ? constants.news : constants.newsEn;
-
-  const openPasted = () => {
-    const path = pastedLinkPath(pasted);
-    if (path === null) return;
-    setPasted('');
-    handleAppLink(path);
-  };
 
   return (
     <AppScaffold
@@ -209,76 +329,14 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
           )}
 
           {character !== null && (
-            <View style={styles.column} testID="home-character">
-              <View style={styles.row}>
-                {signedIn ? (
-                  <DropDownButton
-                    label={character.name}
-                    style={styles.grow}
-                    onPress={() => void home.selectCharacter()}
-                    testID="home-character-select"
-                  />
-                ) : (
-                  <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
-                    <Text numberOfLines={1} testID="home-character-name">
-                      {character.name}
-                    </Text>
-                  </View>
-                )}
-                <IconButton
-                  icon="pencil"
-                  accessibilityLabel={ja ? '編集' : 'Edit'}
-                  onPress={() => push(routes.characterEdit.path({ id: characterId }))}
-                  testID="home-character-edit"
-                />
-              </View>
-              {character.rule !== null && (
-                <RuleCard
-                  testID="home-character-rule"
-                  child={
-                    <Text
-                      style={styles.center}
-                      onPress={() => push(routes.ruleDetail.path({ id: character.rule!.id }))}
-                      accessibilityRole="link"
-                    >
-                      {character.rule.name}
-                    </Text>
-                  }
-                />
-              )}
-              {signedIn && (
-                <Button
-                  {...defaultButtonStyle}
-                  onPress={() => push(routes.characterCreate.path({}))}
-                  testID="home-create-new"
-                >
-                  {ja ? '新しいキャラを作成' : 'Create new character'}
-                </Button>
-              )}
-            </View>
+            <CurrentCharacter
+              character={character}
+              signedIn={signedIn}
+              onSelect={() => void home.selectCharacter()}
+            />
           )}
 
-          {blocks.createForm && (
-            <View style={styles.column} testID="home-create-form">
-              <CharacterForm characterId="" editor={editor} />
-              <Button
-                mode="contained"
-                style={styles.centerButton}
-                disabled={!editor.canSave}
-                onPress={() => void editor.create()}
-                testID="home-create-submit"
-              >
-                {ja ? 'キャラクターを作成' : 'Create character'}
-              </Button>
-              {signedIn && (
-                <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
-                  {ja
-                    ? 'ライセンス表記が必要なキャラクターを作る場合はその他のオプションにてライセンス表記の設定を行ってください。'
-                    : 'Input license at Options if attribution needed'}
-                </Text>
-              )}
-            </View>
-          )}
+          {blocks.createForm && <CreateForm editor={editor} signedIn={signedIn} />}
 
           {blocks.battleSection && (
             <View style={styles.column} testID="home-battle">
@@ -323,29 +381,7 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             </View>
           )}
 
-          <View style={styles.row}>
-            <TextInput
-              style={styles.grow}
-              mode="outlined"
-              label={
-                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
-              }
-              placeholder={
-                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
-              }
-              value={pasted}
-              onChangeText={setPasted}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="home-paste"
-            />
-            <IconButton
-              icon="arrow-right"
-              accessibilityLabel={ja ? '見に行く' : 'Open'}
-              onPress={openPasted}
-              testID="home-paste-open"
-            />
-          </View>
+          <PasteBox />
         </ScrollView>
       }
     />

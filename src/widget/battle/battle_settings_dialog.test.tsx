@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
 import { userJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text, useTheme } from 'react-native-paper';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';

@@ -18,8 +18,6 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { DialogHost } from '@/widget/host/dialog_host';
-
-import { CharacterForm } from './character_form';
 import {
   baseValueError,
   blankCharacterFormValues,
@@ -28,9 +26,11 @@ import {
   skillError,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
+import { red as paletteRed } from '@/widget/text/colors';
+
+import { CharacterForm } from './character_form';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
-import { red as paletteRed } from '@/widget/text/colors';
 
 // Registers the file's in-process server.
 withStandIn();

@@ -5,7 +5,8 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { CharacterSettings, type SettingsFlag, type SettingsFlags } from '@/models/character_settings';
-import { GptVersion, type User } from '@/models/user';
+import { GptVersion } from '@/models/gpt_version';
+import type { User } from '@/models/user';
 import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
@@ -127,6 +128,96 @@ export interface CharacterSettingsDialogProps {
   close: CloseDialog<CharacterSettings>;
 }
 
+/** Taking part in battle royals, with a check of the saved character against the banned words. */
+function BattleRoyalSection({
+  characterId,
+  checked,
+  onToggle,
+}: {
+  characterId: string | null;
+  checked: boolean;
+  onToggle(): void;
+}) {
+  const theme = useTheme();
+  const hint = { color: theme.colors.onSurfaceVariant };
+  const [resultLine, setResultLine] = useState('');
+  const shown = useStillShown();
+  // A failed check shows nothing: the line stays empty.
+  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
+
+  const checkBannedWords = async () => {
+    setResultLine('');
+    const checked = await check.run(characterId);
+    if (checked === null || !shown.current) return;
+    const answer = checked.value;
+    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
+  };
+
+  return (
+    <View testID="character-settings-battle-royal">
+      <CheckRow
+        label="バトルロワイヤルに参加させる"
+        checked={checked}
+        onToggle={onToggle}
+        testID="character-settings-for-battle-royal"
+      />
+      {[
+        '・バトルロワイヤル開催時の選出に利用されます',
+        '・複数キャラ指定した場合はランダムで１キャラ選出となります',
+        '・参加人数によっては参加できない場合があります',
+        '・追加ステータスは反映されません',
+        '・プロンプト操作系の能力はNGワードで弾かれます（出力、勝利、敗北など）',
+      ].map((line) => (
+        <Text key={line} style={[styles.note, hint]}>
+          {line}
+        </Text>
+      ))}
+      <Button
+        {...defaultButtonStyle}
+        style={styles.checkButton}
+        onPress={() => void checkBannedWords()}
+        testID="character-settings-ng-word-check"
+      >
+        このキャラのNGワードチェック
+      </Button>
+      {resultLine !== '' && (
+        <Text style={styles.result} testID="character-settings-ng-word-result">
+          {resultLine}
+        </Text>
+      )}
+      {[
+        '・保存済みのデータでチェックされます。入力中の内容ではありません',
+        '・リストが更新される場合があるため開催数日前にお試しください',
+      ].map((line) => (
+        <Text key={line} style={[styles.note, hint]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Cancel and Apply, with the reminder that the options are saved with the character. */
+function SettingsActions({ onCancel, onApply }: { onCancel(): void; onApply(): void }) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.actions}>
+      <View style={styles.actionRow}>
+        <Button {...defaultButtonStyle} onPress={onCancel} testID="character-settings-cancel">
+          {ja ? 'キャンセル' : 'Cancel'}
+        </Button>
+        <Button style={styles.apply} onPress={onApply} testID="character-settings-apply">
+          {ja ? '編集内容に反映' : 'Apply'}
+        </Button>
+      </View>
+      <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+        {ja ? 'キャラクターの更新を行うと保存されます' : 'You need to update character'}
+      </Text>
+    </View>
+  );
+}
+
 /** The further options of a character; answers the edited copy on "Apply", nothing otherwise. */
 export function CharacterSettingsDialog({
   characterId,
@@ -144,45 +235,16 @@ export function CharacterSettingsDialog({
     battleNotice: settings.battleNotice,
     dailyBattleLimit: String(settings.dailyBattleLimit),
   }));
-  const [resultLine, setResultLine] = useState('');
-  const shown = useStillShown();
-  // A failed check shows nothing: the line stays empty.
-  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
-
   const showPromptModes = user !== null && hasPromptModes(user);
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
   const setText = (key: keyof SettingsTexts, value: string) => setTexts((old) => ({ ...old, [key]: value }));
   const hint = { color: theme.colors.onSurfaceVariant };
 
-  const checkBannedWords = async () => {
-    setResultLine('');
-    const checked = await check.run(characterId);
-    if (checked === null || !shown.current) return;
-    const answer = checked.value;
-    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
-  };
-
   return (
     <DialogFrame
       testID="character-settings-dialog"
       actions={
-        <View style={styles.actions}>
-          <View style={styles.actionRow}>
-            <Button {...defaultButtonStyle} onPress={() => close()} testID="character-settings-cancel">
-              {ja ? 'キャンセル' : 'Cancel'}
-            </Button>
-            <Button
-              style={styles.apply}
-              onPress={() => close(applySettings(flags, texts))}
-              testID="character-settings-apply"
-            >
-              {ja ? '編集内容に反映' : 'Apply'}
-            </Button>
-          </View>
-          <Text style={[styles.small, hint]}>
-            {ja ? 'キャラクターの更新を行うと保存されます' : 'You need to update character'}
-          </Text>
-        </View>
+        <SettingsActions onCancel={() => close()} onApply={() => close(applySettings(flags, texts))} />
       }
     >
       <View style={styles.content}>
@@ -284,46 +346,11 @@ export function CharacterSettingsDialog({
           />
         </View>
         {showBattleRoyal && (
-          <View testID="character-settings-battle-royal">
-            <CheckRow
-              label="バトルロワイヤルに参加させる"
-              checked={flags.forBattleRoyal}
-              onToggle={() => toggle('forBattleRoyal')}
-              testID="character-settings-for-battle-royal"
-            />
-            {[
-              '・バトルロワイヤル開催時の選出に利用されます',
-              '・複数キャラ指定した場合はランダムで１キャラ選出となります',
-              '・参加人数によっては参加できない場合があります',
-              '・追加ステータスは反映されません',
-              '・プロンプト操作系の能力はNGワードで弾かれます（出力、勝利、敗北など）',
-            ].map((line) => (
-              <Text key={line} style={[styles.note, hint]}>
-                {line}
-              </Text>
-            ))}
-            <Button
-              {...defaultButtonStyle}
-              style={styles.checkButton}
-              onPress={() => void checkBannedWords()}
-              testID="character-settings-ng-word-check"
-            >
-              このキャラのNGワードチェック
-            </Button>
-            {resultLine !== '' && (
-              <Text style={styles.result} testID="character-settings-ng-word-result">
-                {resultLine}
-              </Text>
-            )}
-            {[
-              '・保存済みのデータでチェックされます。入力中の内容ではありません',
-              '・リストが更新される場合があるため開催数日前にお試しください',
-            ].map((line) => (
-              <Text key={line} style={[styles.note, hint]}>
-                {line}
-              </Text>
-            ))}
-          </View>
+          <BattleRoyalSection
+            characterId={characterId}
+            checked={flags.forBattleRoyal}
+            onToggle={() => toggle('forBattleRoyal')}
+          />
         )}
       </View>
     </DialogFrame>
