@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { webAddress } from '@/platform/browser';
 
 import { followLink, linkColorOf } from './follow_link';
-import { markdownLinkAction } from './link_rules';
+import { markdownLinkAction } from '@/utils/links';
 
 // Raw HTML stays text; only Markdown links are links; a single newline breaks the line.
 const markdown = new MarkdownIt('default', { html: false, linkify: false, typographer: false, breaks: true });
