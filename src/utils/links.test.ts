@@ -3,12 +3,12 @@ import { router } from 'expo-router';
 import {
   autoLinkAction,
   autoLinkLooksPlain,
-  handleAppLink,
   inAppPath,
   markdownLinkAction,
   pastedLinkPath,
   type LinkHosts,
 } from './links';
+import { handleAppLink } from './navigate';
 import { matchRoute, routeList } from './routes';
 
 const hosts: LinkHosts = {

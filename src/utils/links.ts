@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
-
 import { settings } from '@/settings';
 import { matchRoute } from '@/utils/routes';
 
 // What a link opens, wherever it comes from: a launch link, a later app link, a pasted text, a Markdown link from
 // the server, an address in a player's text. A path opens a screen only when the route table serves it; a game
-// link is one whose route the table marks as such.
+// link is one whose route the table marks as such. Nothing here navigates (`handleAppLink` in navigate.ts does):
+// the start-up reads the launch link before the router starts, and must not load the router early.
 
 /**
  * Whether a path would open another screen than the one it names: a backslash, raw or percent-encoded, which a
@@ -24,7 +23,8 @@ function readsAsAnotherPath(pathname: string): boolean {
   });
 }
 
-function withoutFragment(url: string): string {
+/** The text before its "#", which is no part of an in-app path. */
+export function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }
@@ -34,16 +34,6 @@ export function isGameLink(url: string): boolean {
   const path = withoutFragment(url).split('?', 1)[0];
   if (readsAsAnotherPath(path)) return false;
   return matchRoute(path)?.route.gameLink === true;
-}
-
-/**
- * Opens the screen of a game link over the current one, query included, and answers true; answers false and
- * opens nothing for any other text. Callers strip the scheme and host first.
- */
-export function handleAppLink(url: string): boolean {
-  if (!isGameLink(url)) return false;
-  router.push(withoutFragment(url));
-  return true;
 }
 
 /** The in-app path of a launch address: its path, then "?" and the query when there is one. */
@@ -60,7 +50,7 @@ export function inAppPath(url: string): string | null {
  * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
  * text is taken (a link inside a shared message, or followed by a line break, opens its screen) and loses its
  * scheme and host; text without an address goes on as it is, trimmed. Whether it opens anything is
- * `handleAppLink`'s to say.
+ * the game-link rule's to say.
  */
 export function pastedLinkPath(text: string): string | null {
   const trimmed = text.trim();

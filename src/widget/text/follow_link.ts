@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import type { MD3Theme } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
-import { handleAppLink, type LinkAction } from '@/utils/links';
+import type { LinkAction } from '@/utils/links';
+import { handleAppLink } from '@/utils/navigate';
 
 import { teal, teal300 } from './colors';
 
