@@ -21,9 +21,9 @@ import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import type { DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { DialogHost } from '@/widget/host/dialog_host';
+import type { DialogControl } from '@/widget/host/dialogs';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
 import { failureText, reportFailure } from './failure';
 import { useAction } from './use_action';

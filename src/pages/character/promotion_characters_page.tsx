@@ -6,11 +6,7 @@ import { loadPromotionCategory } from '@/usecases/promotion';
 import { preferences } from '@/utils/preferences';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
-import {
-  defaultPromotionCategory,
-  promotionListTitle,
-  PromotionCharacters,
-} from '@/widget/promotion/promotion_characters';
+import { defaultPromotionCategory, promotionListTitle, PromotionCharacters } from './promotion_characters';
 
 /** No categories to show tabs for: a failure to say so, instead of waiting on categories that will not come. */
 class NoPromotionCategories extends Error {}

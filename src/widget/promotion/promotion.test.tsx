@@ -17,7 +17,7 @@ import { preferences } from '@/utils/preferences';
 
 import { loadPromotionCategory } from '@/usecases/promotion';
 
-import { initialTabIndex } from './promotion_characters';
+import { initialTabIndex } from '@/pages/character/promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
