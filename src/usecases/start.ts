@@ -12,6 +12,7 @@ import { constProvider } from '@/providers/const_provider';
 import { createHolder, type Holder } from '@/providers/holder';
 import { apiClient, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import type { LocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
 import { inAppPath } from '@/utils/links';
@@ -110,7 +111,7 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
   try {
     const url = await launchLink.getInitialUrl();
     const path = url === null ? null : inAppPath(url);
-    if (path !== null) void AppData.setStartUrl(path);
+    if (path !== null) void preferences.startUrl.set(path);
   } catch (error) {
     crashReporter.recordError(error);
   }

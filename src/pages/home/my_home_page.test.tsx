@@ -10,6 +10,7 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 
 import HomeRoute from '../../../app/home';
 
@@ -54,12 +55,12 @@ describe('links', () => {
     );
 
   test('the launch link opens once, query included, and is gone before it opens', async () => {
-    await AppData.setStartUrl('/battle/c-004?promotion=1');
+    await preferences.startUrl.set('/battle/c-004?promotion=1');
     open();
     expect(await screen.findByTestId('battle-route')).toHaveTextContent(
       JSON.stringify({ targetCharacterId: 'c-004', promotion: '1' }),
     );
-    expect(await AppData.getStartUrl()).toBeNull();
+    expect(await preferences.startUrl.get()).toBeNull();
     screen.unmount();
     open();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -67,9 +68,9 @@ describe('links', () => {
   });
 
   test('a stored launch link that is no game link opens nothing and is still removed', async () => {
-    await AppData.setStartUrl('/mypage');
+    await preferences.startUrl.set('/mypage');
     open();
-    await waitFor(async () => expect(await AppData.getStartUrl()).toBeNull());
+    await waitFor(async () => expect(await preferences.startUrl.get()).toBeNull());
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('battle-route')).toBeNull();
   });

@@ -22,9 +22,10 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { pastedLinkPath } from '@/utils/links';
 import { handleAppLink, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { BattleEntranceButtons } from '@/widget/battle/battle_entrance_buttons';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
+import { BattleEntranceButtons } from './battle_entrance_buttons';
 import { CharacterForm } from '@/widget/character/character_form';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { UrlShare } from '@/widget/share/url_share';
@@ -95,7 +96,7 @@ function ResultLinks({ id, name }: { id: string; name: string | null }) {
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { isHome: true });
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
   return <HomeView editor={editor} scrollRef={editor.scrollController} />;
 }
 
