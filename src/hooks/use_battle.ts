@@ -15,7 +15,7 @@ import { storeReview } from '@/platform/store_review';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { battleRequestBody, fight, loadOpponent, type Opponent } from '@/usecases/battle';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
@@ -302,7 +302,7 @@ export function useBattle({
     setBattleWay(BattleWay.character);
     setLogAlertFlag(false);
     if (!characterEditorProvider.getState().characters.some((c) => c.id === id)) return;
-    await AppData.setCharacterId(id);
+    await preferences.characterId.set(id);
     characterEditorProvider.notifier.setCharacterId(id);
   };
 

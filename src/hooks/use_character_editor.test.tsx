@@ -17,6 +17,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
 import { DialogHost } from '@/widget/host/dialog_host';
@@ -216,7 +217,7 @@ describe('create', () => {
 
     const newId = characterEditorProvider.getState().characterId;
     expect(app.getPathname()).toBe(`/character/${newId}/edit`);
-    expect(await AppData.getCharacterId()).toBe(newId);
+    expect(await preferences.characterId.get()).toBe(newId);
     expect(characterEditorProvider.getState().characters.map((c) => c.id)).toEqual([newId]);
     expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
     expect(LoadingOverlay.isShown).toBe(false);

@@ -12,7 +12,7 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { useHolder } from '@/providers/holder';
 import { putCharactersInFolder } from '@/usecases/character';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
@@ -73,7 +73,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const chosen = useRef(false);
 
   useEffect(() => {
-    void AppData.getCharacterFolderId().then((stored) => {
+    void preferences.characterFolderId.get().then((stored) => {
       if (shown.current && !chosen.current && stored !== null) setFolderId(stored);
     });
   }, [shown]);
@@ -89,7 +89,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const selectFolder = (id: string) => {
     chosen.current = true;
     setFolderId(id);
-    void AppData.setCharacterFolderId(id === '' ? null : id);
+    void (id === '' ? preferences.characterFolderId.remove() : preferences.characterFolderId.set(id));
   };
 
   // Set before anything else: a second tap before the page has gone must not go back twice.

@@ -19,9 +19,9 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadNewestAnnounce } from '@/usecases/announce';
-import { handleAppLink } from '@/utils/app_link';
 import { useLocaleName } from '@/utils/app_localizations';
-import { push } from '@/utils/navigate';
+import { pastedLinkPath } from '@/utils/links';
+import { handleAppLink, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
@@ -35,19 +35,6 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
 
 import { BattleEntranceButtons } from './battle_entrance_buttons';
-
-/**
- * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
- * text is taken (a link inside a shared message, or followed by a line break, opens its screen) and loses its
- * scheme and host; text without an address goes on as it is, trimmed.
- */
-export function pastedLinkPath(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const address = /https?:\/\/[^/\s]+(\S*)/.exec(trimmed);
-  if (address !== null) return address[1] === '' ? '/' : address[1];
-  return trimmed.split(/\s+/)[0];
-}
 
 /** Which blocks the home shows for a player and their current character. */
 export function homeBlocks(signedIn: boolean, currentId: string, characterListed: boolean) {
