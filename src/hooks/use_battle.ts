@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { reportFailure, useAction, useLoad } from '@/hooks/request';
+import { reportFailure, useAction, useLoad, type Load } from '@/hooks/request';
 import { promptReview } from '@/hooks/review_prompt';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { BattleResponseData } from '@/models/api/battle/battle_response_data';
@@ -176,7 +176,8 @@ export interface UseBattle {
   settings: BattleSettings;
   isEnableToBattle: boolean;
   /** The opponent's load: its failure text and a retry, for the screen to show instead of a spinner. */
-  opponentLoad: { state: 'loading' | 'ready' | 'failed'; message: string | null; retry(): void };
+  /** The opponent shown, or its load: a later opponent's load keeps the one shown until it lands. */
+  opponentLoad: Load<Character> & { retry(): void };
 }
 
 // Which opponent to show: `id` null draws one at random. `draw` counts new opponents; a reload of the same one
@@ -381,10 +382,11 @@ export function useBattle({
     setLogAlertFlag,
     settings,
     isEnableToBattle: flags.isEnableToBattle,
-    opponentLoad: {
-      state: load.state,
-      message: load.state === 'failed' ? load.message : null,
-      retry: load.retry,
-    },
+    opponentLoad:
+      target !== null
+        ? { state: 'ready', data: target, retry: load.retry }
+        : load.state === 'failed'
+          ? { state: 'failed', message: load.message, retry: load.retry }
+          : { state: 'loading', retry: load.retry },
   };
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import {
@@ -24,7 +24,7 @@ import { BattleLogBookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { LoadFailure } from '@/widget/layout/load_failure';
+import { LoadView } from '@/widget/layout/load_view';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { showUrlShareBottomSheet } from '@/widget/share/url_share_bottom_sheet';
 import { TagChip } from '@/widget/tag/tag_chip';
@@ -68,27 +68,23 @@ export function BattleResultPage({ id }: { id: string }) {
       }
       bottomNavigationBar={<DefaultBottomNavigation />}
       body={
-        load.state === 'ready' ? (
-          <ScrollView contentContainerStyle={styles.body} testID="battle-result-page">
-            <Shown id={id} view={load.data} result={result} />
-          </ScrollView>
-        ) : load.state === 'failed' ? (
-          <View style={styles.fill}>
-            <LoadFailure
-              message={load.message}
-              onRetry={load.retry}
-              testID="battle-result-failed"
-              retryTestID="battle-result-retry"
-            />
+        <LoadView
+          load={load}
+          testID="battle-result-loading"
+          failedTestID="battle-result-failed"
+          retryTestID="battle-result-retry"
+          afterFailure={
             <View style={styles.failedBack}>
               <BackButton />
             </View>
-          </View>
-        ) : (
-          <View style={styles.fill}>
-            <ActivityIndicator size="large" testID="battle-result-loading" />
-          </View>
-        )
+          }
+        >
+          {(view) => (
+            <ScrollView contentContainerStyle={styles.body} testID="battle-result-page">
+              <Shown id={id} view={view} result={result} />
+            </ScrollView>
+          )}
+        </LoadView>
       }
     />
   );
@@ -290,8 +286,7 @@ function Shown({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedBack: { paddingBottom: 24 },
+  failedBack: { alignItems: 'center', paddingBottom: 24 },
   body: { padding: 12, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   arrowLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
