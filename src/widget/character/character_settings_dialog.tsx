@@ -220,8 +220,8 @@ export function CharacterSettingsDialog({
   }));
   const [resultLine, setResultLine] = useState('');
   const shown = useStillShown();
-  // A failed check shows nothing: the line stays empty.
-  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
+  // A failed check says why in the common alert; the line stays empty.
+  const check = useAction(checkBattleRoyalNgWords);
 
   const showPromptModes = user !== null && hasPromptModes(user);
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
