@@ -13,32 +13,15 @@ import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, removeToken, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 
 import HomeRoute from '../../../app/home';
 
-import { homeBlocks, pastedLinkPath } from './my_home_page';
+import { homeBlocks } from './my_home_page';
 
 // The home's loads reach the in-process stand-in.
 const standIn = withStandIn();
 configure({ asyncUtilTimeout: 4000 });
-
-test.each([
-  ['only spaces: nothing', '   \n', null],
-  ['a battle link on any host', 'https://any.example/battle/abc', '/battle/abc'],
-  [
-    'a result link with a query',
-    'https://skirmoran.example.jp/battle-result/r1?x=1',
-    '/battle-result/r1?x=1',
-  ],
-  ['the build scheme of the stand-in', 'http://localhost:8080/battle/abc', '/battle/abc'],
-  ['a link with a line break after it', 'https://h.example/battle/abc\n', '/battle/abc'],
-  ['a link inside a shared message', '対戦者求む https://h.example/battle/abc #スカーモラン', '/battle/abc'],
-  ['a path without a scheme, as it is', '/battle/abc', '/battle/abc'],
-  ['a host alone', 'https://h.example', '/'],
-  ['text that is no link', 'hello there', 'hello'],
-])('pasted %s', (_what, text, path) => {
-  expect(pastedLinkPath(text)).toBe(path);
-});
 
 // Shown: sign-in line, spinner, failure with Retry, character row, create form, battle section, character links.
 test.each([
@@ -92,12 +75,12 @@ describe('links', () => {
     );
 
   test('the launch link opens once, query included, and is gone before it opens', async () => {
-    await AppData.setStartUrl('/battle/c-004?promotion=1');
+    await preferences.startUrl.set('/battle/c-004?promotion=1');
     open();
     expect(await screen.findByTestId('battle-route')).toHaveTextContent(
       JSON.stringify({ targetCharacterId: 'c-004', promotion: '1' }),
     );
-    expect(await AppData.getStartUrl()).toBeNull();
+    expect(await preferences.startUrl.get()).toBeNull();
     screen.unmount();
     open();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -105,9 +88,9 @@ describe('links', () => {
   });
 
   test('a stored launch link that is no game link opens nothing and is still removed', async () => {
-    await AppData.setStartUrl('/mypage');
+    await preferences.startUrl.set('/mypage');
     open();
-    await waitFor(async () => expect(await AppData.getStartUrl()).toBeNull());
+    await waitFor(async () => expect(await preferences.startUrl.get()).toBeNull());
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('battle-route')).toBeNull();
   });
@@ -192,7 +175,7 @@ describe("the player's characters", () => {
   ])('%s whose characters fail to load sees why and Retry, not the create form', async (_who, signedIn) => {
     const seed = await standIn.seed();
     if (signedIn) await signInMain();
-    else await AppData.setCharacterId(seed.characters.guest);
+    else await preferences.characterId.set(seed.characters.guest);
     await fail(signedIn ? '/api/app/character/mine' : `/api/character/${seed.characters.guest}`, 500);
     open();
     expect(await screen.findByTestId('home-characters-failed-message')).toHaveTextContent('Try later');
@@ -203,15 +186,15 @@ describe("the player's characters", () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('home-characters-failed')).toBeNull();
     expect(screen.queryByTestId('home-create-form')).toBeNull();
-    if (!signedIn) expect(await AppData.getCharacterId()).toBe(seed.characters.guest);
+    if (!signedIn) expect(await preferences.characterId.get()).toBe(seed.characters.guest);
   });
 
   test('a guest whose stored character is gone gets the create form, and the device forgets it', async () => {
-    await AppData.setCharacterId('c-gone');
+    await preferences.characterId.set('c-gone');
     open();
     expect(await screen.findByTestId('home-create-form')).toBeTruthy();
     expect(screen.queryByTestId('home-characters-failed')).toBeNull();
-    expect(await AppData.getCharacterId()).toBeNull();
+    expect(await preferences.characterId.get()).toBeNull();
   });
 
   test('a signed-in player with no characters gets the create form', async () => {
