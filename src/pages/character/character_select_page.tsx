@@ -123,9 +123,9 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     async (target: string) => {
       const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
       if (ids === undefined || ids.length === 0 || !shown.current) return;
-      const mine = await LoadingOverlay.during(() => putCharactersInFolder(target, ids));
-      characterEditorProvider.notifier.setCharacters(mine);
+      await LoadingOverlay.during(() => putCharactersInFolder(target, ids));
     },
+    // Filed but not reloaded counts as filed: the list already shows them in the folder.
     { failure: 'generic' },
   );
 

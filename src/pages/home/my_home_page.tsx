@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState, type Ref } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { reportFailure } from '@/hooks/request';
+import { reportFailure, type Load } from '@/hooks/request';
 import { useCharacter } from '@/hooks/use_character';
 import {
   useCharacterEditor,
@@ -27,6 +27,7 @@ import { characterEditorDialogs } from '@/widget/character/character_editor_dial
 import { CharacterForm } from '@/widget/character/character_form';
 import { Dialogs } from '@/widget/host/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { LoadFailure } from '@/widget/layout/load_failure';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { UrlShare } from '@/widget/share/url_share';
 import { AppMarkdown } from '@/widget/text/app_markdown';
@@ -36,12 +37,22 @@ import { DropDownButton } from '@/widget/form/drop_down_button';
 
 import { BattleEntranceButtons } from './battle_entrance_buttons';
 
-/** Which blocks the home shows for a player and their current character. */
-export function homeBlocks(signedIn: boolean, currentId: string, characterListed: boolean) {
+/**
+ * Which blocks the home shows for a player, their current character and the load of their characters. The
+ * create form waits for the load: a failed one shows why, with Retry, where the character would be.
+ */
+export function homeBlocks(
+  signedIn: boolean,
+  currentId: string,
+  characterListed: boolean,
+  charactersLoad: Load<void>['state'],
+) {
   return {
     signInLine: !signedIn,
-    characterRow: characterListed,
-    createForm: currentId === '',
+    charactersLoading: charactersLoad === 'loading' && currentId === '',
+    loadFailure: charactersLoad === 'failed',
+    characterRow: characterListed && charactersLoad !== 'failed',
+    createForm: currentId === '' && charactersLoad === 'ready',
     battleSection: currentId !== '',
     characterLinks: signedIn && characterListed,
   };
@@ -260,7 +271,8 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
 
   const character = home.character;
   const signedIn = user !== null;
-  const blocks = homeBlocks(signedIn, characterId, character !== null);
+  const charactersLoad = home.charactersLoad;
+  const blocks = homeBlocks(signedIn, characterId, character !== null, charactersLoad.state);
   const news = ja ? constants.news : constants.newsEn;
 
   return (
@@ -315,7 +327,17 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             />
           )}
 
-          {character !== null && (
+          {blocks.charactersLoading && <ActivityIndicator testID="home-characters-loading" />}
+          {blocks.loadFailure && charactersLoad.state === 'failed' && (
+            <LoadFailure
+              message={charactersLoad.message}
+              onRetry={charactersLoad.retry}
+              testID="home-characters-failed"
+              retryTestID="home-characters-retry"
+            />
+          )}
+
+          {blocks.characterRow && character !== null && (
             <CurrentCharacter
               character={character}
               signedIn={signedIn}

@@ -257,16 +257,21 @@ export function RuleDetailPage({ id }: { id: string }) {
   const recentLoad = useLoad(async () => (ruleId === null ? [] : getNewerCharacters(ruleId)), [ruleId]);
   const recent = recentLoad.state === 'ready' ? recentLoad.data : [];
 
-  // Picking and applying are one run: a second tap opens no second picker.
+  // Picking and applying are one run: a second tap opens no second picker. Applied but not reloaded counts as
+  // applied, so the snack bar follows the kit's outcome.
   const apply = useAction(async () => {
     const picked = await pushForResult<Character>(
       router,
       routes.characterSelect.path({ isNotEditable: true }),
     );
-    if (picked === undefined) return;
-    await LoadingOverlay.during(() => applyRuleToCharacter(id, picked.id));
-    if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+    if (picked === undefined || loaded === null) return null;
+    return LoadingOverlay.during(() => applyRuleToCharacter(loaded, picked.id));
   });
+  const runApply = async () => {
+    const applied = await apply.run();
+    if (applied !== null && applied.value !== null && shown.current)
+      showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+  };
 
   if (load.state !== 'ready') {
     return (
@@ -320,7 +325,7 @@ export function RuleDetailPage({ id }: { id: string }) {
               </Button>
               <Button
                 {...defaultButtonStyle}
-                onPress={() => void apply.run()}
+                onPress={() => void runApply()}
                 testID="rule-detail-apply-character"
               >
                 {ja ? 'このルールに既存キャラクターを割り当て' : 'Apply character to this rule'}

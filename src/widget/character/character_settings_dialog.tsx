@@ -142,8 +142,8 @@ function BattleRoyalSection({
   const hint = { color: theme.colors.onSurfaceVariant };
   const [resultLine, setResultLine] = useState('');
   const shown = useStillShown();
-  // A failed check shows nothing: the line stays empty.
-  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
+  // A failed check says why in the common alert; the line stays empty.
+  const check = useAction(checkBattleRoyalNgWords);
 
   const checkBannedWords = async () => {
     setResultLine('');

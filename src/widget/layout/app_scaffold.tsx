@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,7 +41,13 @@ export function AppScaffold({
   const navigation = useContext(NavigationContext);
   const ja = useLocaleName() === 'ja';
   // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
-  const canGoBack = navigation?.canGoBack() ?? false;
+  // Asked again on every change of the stack: a screen drawn while covered would otherwise keep a back control
+  // that leads nowhere once the screens over it are gone.
+  const subscribe = useCallback(
+    (changed: () => void) => navigation?.addListener('state', changed) ?? (() => undefined),
+    [navigation],
+  );
+  const canGoBack = useSyncExternalStore(subscribe, () => navigation?.canGoBack() ?? false);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
       <Appbar.Header>
