@@ -4,14 +4,17 @@ import { Text } from 'react-native-paper';
 
 import { useScreenView } from '@/pages/route_screen';
 import { useLocaleName } from '@/utils/app_localizations';
+import { useDocumentTitle } from '@/widget/layout/document_title';
 
 export function NotFoundPage() {
   const pathname = usePathname();
   const ja = useLocaleName() === 'ja';
   useScreenView('/+not-found');
+  const heading = ja ? 'ページが見つかりません' : 'Page not found';
+  useDocumentTitle(heading);
   return (
     <View style={styles.center} testID="not-found-page">
-      <Text variant="titleLarge">{ja ? 'ページが見つかりません' : 'Page not found'}</Text>
+      <Text variant="titleLarge">{heading}</Text>
       <Text variant="bodySmall">{pathname}</Text>
     </View>
   );

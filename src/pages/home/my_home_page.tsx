@@ -11,6 +11,7 @@ import {
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useUser } from '@/hooks/user/use_user';
 import { announceProvider } from '@/providers/announce_provider';
 import { authProvider } from '@/providers/auth_provider';
@@ -125,6 +126,8 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const battleUrl = useCharacter(characterId).url;
   const userUrl = useUser(user?.id ?? null).url;
   const [pasted, setPasted] = useState('');
+  // The home creates characters too.
+  useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
     loadNewestAnnounce().catch(reportFailure);
