@@ -12,5 +12,13 @@ export { useAction } from './use_action';
 export type { ActionOptions, Outcome, UseAction } from './use_action';
 export { useLoad } from './use_load';
 export type { Load, LoadOptions, UseLoad } from './use_load';
-export { Pager, usePagedLoad } from './use_paged_load';
-export type { FetchPage, PageOptions, Pages, PageState, UsePagedLoad } from './use_paged_load';
+export { pageAfterLast, Pager, usePagedLoad } from './use_paged_load';
+export type {
+  FetchPage,
+  Page,
+  PageHolder,
+  PageOptions,
+  Pages,
+  PageState,
+  UsePagedLoad,
+} from './use_paged_load';

@@ -21,14 +21,14 @@ import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import type { DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { DialogHost } from '@/widget/host/dialog_host';
+import type { DialogControl } from '@/widget/host/dialogs';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
 import { failureText, reportFailure } from './failure';
 import { useAction } from './use_action';
 import { useLoad } from './use_load';
-import { Pager } from './use_paged_load';
+import { pageAfterLast, Pager, type Page, type PageHolder } from './use_paged_load';
 
 const standIn = withStandIn();
 configure({ asyncUtilTimeout: 4000 });
@@ -247,26 +247,31 @@ describe('useAction', () => {
 });
 
 describe('Pager', () => {
-  // Pages of three numbers after the cursor, up to 7; each page waits for the test to release it.
-  function source() {
-    const pending: { cursor: number | null; release(): void; fail(): void }[] = [];
+  // Pages of three numbers after the cursor, up to `last`; each page waits for the test to release it.
+  function source(options: { last?: number; holder?: PageHolder<number, number> } = {}) {
+    const last = options.last ?? 7;
+    const pending: { cursor: number | null; release(rows?: number[]): void; fail(error?: unknown): void }[] =
+      [];
     const fetchPage = (cursor: number | null) =>
-      new Promise<readonly number[]>((resolve, reject) => {
+      new Promise<Page<number, number>>((resolve, reject) => {
         const start = cursor === null ? 1 : cursor + 1;
         pending.push({
           cursor,
-          release: () => resolve([start, start + 1, start + 2].filter((n) => n <= 7)),
-          fail: () => reject(new HttpFailure(503, null)),
+          release: (rows = [start, start + 1, start + 2].filter((n) => n <= last)) =>
+            resolve(pageAfterLast(rows, (row) => row)),
+          fail: (error = new HttpFailure(503, null)) => reject(error),
         });
       });
-    const pager = new Pager(fetchPage, { cursorOf: (last: number) => last }, () => 'en');
-    return { pager, pending, state: () => pager.store.get() };
+    const alert = jest.fn(() => Promise.resolve());
+    const pager = new Pager<number, number>(undefined, () => 'en', alert);
+    const start = (fetch: typeof fetchPage | null) => pager.start(fetch, options.holder);
+    return { pager, start, pending, alert, fetchPage, state: () => pager.store.get() };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   test('each page after the last row, one at a time, until an empty page ends the list', async () => {
-    const { pager, pending, state } = source();
-    void pager.restart();
+    const { pager, pending, state, fetchPage } = source();
+    void pager.start(fetchPage);
     void pager.next();
     expect(pending.map((p) => p.cursor)).toEqual([null]);
     pending[0].release();
@@ -289,42 +294,141 @@ describe('Pager', () => {
     expect(pending).toHaveLength(4);
   });
 
-  test('a restart drops the replies of the pages before it', async () => {
+  test('a page without a next cursor ends the list', async () => {
     const { pager, pending, state } = source();
+    void pager.start(() => (pending[0] === undefined ? Promise.resolve({ rows: [1], next: null }) : never()));
+    await flush();
+    expect(state()).toEqual({ rows: [1], state: 'end', message: null });
+    void pager.next();
+    expect(pending).toHaveLength(0);
+  });
+
+  test('a restart drops the replies of the pages before it, and its rows go at once', async () => {
+    const { pager, pending, state, fetchPage } = source();
+    void pager.start(fetchPage);
+    pending[0].release();
+    await flush();
+    void pager.next();
     void pager.restart();
-    void pager.restart();
+    expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+    pending[2].release([10]);
+    await flush();
     pending[1].release();
     await flush();
-    pending[0].release();
+    expect(state().rows).toEqual([10]);
+    // A new fetch (another search) drops the old one's late page too.
+    void pager.next();
+    void pager.start((cursor) => fetchPage(cursor));
+    pending[3].release([99]);
+    pending[4].release([20]);
     await flush();
-    expect(state().rows).toEqual([1, 2, 3]);
+    expect(state().rows).toEqual([20]);
   });
 
-  test('a failed page keeps the rows and says why; next tries it again', async () => {
-    const { pager, pending, state } = source();
-    void pager.restart();
+  test('a failed next page alerts, keeps rows and cursor, and Next asks for the same page again', async () => {
+    const { pager, pending, state, alert, fetchPage } = source();
+    void pager.start(fetchPage);
     pending[0].release();
     await flush();
+    for (const error of [new HttpFailure(500, null), unreadable]) {
+      void pager.next();
+      pending[pending.length - 1].fail(error);
+      await flush();
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+      expect(alert).toHaveBeenLastCalledWith(error);
+    }
     void pager.next();
-    pending[1].fail();
-    await flush();
-    expect(state()).toEqual({ rows: [1, 2, 3], state: 'failed', message: 'Error occured' });
-    void pager.next();
-    expect(pending[2].cursor).toBe(3);
+    expect(pending.map((p) => p.cursor)).toEqual([null, 3, 3, 3]);
   });
 
-  test('after stop nothing lands', async () => {
-    const { pager, pending, state } = source();
+  test('a failed first page alerts and says why; Retry starts again', async () => {
+    const { pager, pending, state, alert, fetchPage } = source();
+    void pager.start(fetchPage);
+    pending[0].fail(new HttpFailure(500, 'Busy'));
+    await flush();
+    expect(state()).toEqual({ rows: [], state: 'failed', message: 'Busy' });
+    expect(alert).toHaveBeenCalledTimes(1);
     void pager.restart();
+    expect(pending[1].cursor).toBeNull();
+  });
+
+  test('a null fetch asks nothing; after stop nothing lands', async () => {
+    const { pager, pending, state, fetchPage, alert } = source();
+    void pager.start(null);
+    void pager.next();
+    expect(pending).toHaveLength(0);
+    expect(state()).toEqual({ rows: [], state: 'idle', message: null });
+    void pager.start(fetchPage);
     pager.stop();
-    pending[0].release();
+    pending[0].fail();
     await flush();
     expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  describe('over a holder', () => {
+    function holder(initial: Page<number, number> | null) {
+      let value = initial;
+      const listeners = new Set<() => void>();
+      const set = (page: Page<number, number> | null) => {
+        value = page;
+        listeners.forEach((l) => l());
+      };
+      const adapter: PageHolder<number, number> = {
+        held: () => value,
+        setFirst: (page) => set(page),
+        append: (page) => set({ rows: [...(value?.rows ?? []), ...page.rows], next: page.next }),
+        subscribe: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      };
+      return { adapter, set, get: () => value };
+    }
+
+    test('a held list shows without a request; its pages go into the holder', async () => {
+      const h = holder({ rows: [1, 2, 3], next: 3 });
+      const { pager, start, pending, state, fetchPage } = source({ holder: h.adapter });
+      void start(fetchPage);
+      expect(pending).toHaveLength(0);
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+      void pager.next();
+      pending[0].release();
+      await flush();
+      expect(h.get()?.rows).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(state().rows).toEqual([1, 2, 3, 4, 5, 6]);
+    });
+
+    test('a held list without a next cursor has ended; an emptied holder loads its first page again', async () => {
+      const h = holder({ rows: [5], next: null });
+      const { start, pending, state, fetchPage } = source({ holder: h.adapter });
+      void start(fetchPage);
+      expect(state().state).toBe('end');
+      h.set(null);
+      expect(pending.map((p) => p.cursor)).toEqual([null]);
+      pending[0].release();
+      await flush();
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+    });
   });
 });
 
+function never(): Promise<never> {
+  return new Promise(() => {});
+}
+
 describe('Pager over the stand-in bookmark list', () => {
-  const pager = () => new Pager(getBookmarkPage, { cursorOf: (last: Bookmark) => last.usedAt }, () => 'en');
+  const pager = () => {
+    const p = new Pager<Bookmark, string>(
+      undefined,
+      () => 'en',
+      () => Promise.resolve(),
+    );
+    void p.start(null);
+    return p;
+  };
+  const fetchPage = async (cursor: string | null) =>
+    pageAfterLast(await getBookmarkPage(cursor), (last) => last.usedAt);
   const listRequests = async () =>
     (await standIn.requests()).filter((r) => r.path === '/api/app/bookmark/mine').map((r) => r.query);
 
@@ -333,7 +437,7 @@ describe('Pager over the stand-in bookmark list', () => {
   test('pages by the last row, one request at a time, to the empty page that ends it', async () => {
     const { bookmarks } = await standIn.seed();
     const p = pager();
-    await p.restart();
+    await p.start(fetchPage);
     expect(p.store.get().rows.map((b) => b.characterId)).toEqual(
       bookmarks.characterIds.slice(0, bookmarks.pageSize),
     );
@@ -359,7 +463,7 @@ describe('Pager over the stand-in bookmark list', () => {
       times: 1,
     });
     const p = pager();
-    const slow = p.restart();
+    const slow = p.start(fetchPage);
     await p.restart();
     await p.next();
     expect(p.store.get().rows).toHaveLength(bookmarks.characterIds.length);
