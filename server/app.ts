@@ -231,7 +231,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const { staticDir } = options;
   if (staticDir !== undefined) {
-    app.get('*', (c) => staticResponse(staticDir, new URL(c.req.url).pathname));
+    app.get('*', (c) => staticResponse(staticDir, c.req.raw));
   }
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 

@@ -13,12 +13,13 @@ export function NotFoundPage() {
   const pathname = usePathname();
   const ja = useLocaleName() === 'ja';
   useScreenView('/+not-found');
+  const heading = ja ? 'ページが見つかりません' : 'Page not found';
   return (
     <AppScaffold
-      title=""
+      title={heading}
       body={
         <View style={styles.center} testID="not-found-page">
-          <Text variant="titleLarge">{ja ? 'ページが見つかりません' : 'Page not found'}</Text>
+          <Text variant="titleLarge">{heading}</Text>
           <Text variant="bodySmall">{pathname}</Text>
           <Button {...defaultButtonStyle} icon="home" onPress={() => goHome()} testID="not-found-home">
             {ja ? 'ホームへ' : 'Home'}

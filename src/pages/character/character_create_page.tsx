@@ -8,6 +8,7 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useLocaleName } from '@/utils/app_localizations';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
@@ -36,6 +37,7 @@ export function CharacterCreatePage({ copy, rule }: CharacterCreatePageProps) {
 function CreateView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
   const ja = useLocaleName() === 'ja';
   usePreventRemove(editor.isSaving, () => undefined);
+  useLeaveGuard(editor.isSaving);
   const title = ja ? 'キャラクターを作成' : 'Create character';
   return (
     <AppScaffold

@@ -9,6 +9,7 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { authProvider } from '@/providers/auth_provider';
@@ -55,6 +56,7 @@ function EditView({
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
   usePreventRemove(editor.isSaving, () => undefined);
+  useLeaveGuard(editor.isSaving);
 
   // The dialog needs the character's own record, so the button waits until the player's list holds it.
   const listed = characters.find((c) => c.id === id);

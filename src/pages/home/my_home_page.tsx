@@ -11,6 +11,7 @@ import {
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useUser } from '@/hooks/user/use_user';
 import type { Character } from '@/models/character';
 import { announceProvider } from '@/providers/announce_provider';
@@ -251,6 +252,8 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const announce = useHolder(announceProvider).newestAnnounce;
   const battleUrl = useCharacter(characterId).url;
   const userUrl = useUser(user?.id ?? null).url;
+  // The home creates characters too.
+  useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
     loadNewestAnnounce().catch(reportFailure);

@@ -9,6 +9,7 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { DialogHost } from '@/widget/host/dialog_host';
 
 import { AppDrawer } from './app_drawer';
+import { useDocumentTitle } from './document_title';
 
 export interface AppScaffoldProps {
   title: string;
@@ -40,6 +41,7 @@ export function AppScaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const ja = useLocaleName() === 'ja';
+  useDocumentTitle(title);
   // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
   // Asked again on every change of the stack: a screen drawn while covered would otherwise keep a back control
   // that leads nowhere once the screens over it are gone.
