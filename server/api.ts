@@ -15,6 +15,7 @@ import {
   requireUser,
   tokenUser,
 } from './context';
+import { registerDungeons } from './dungeons';
 import { characterPng } from './png';
 import { seed } from './seed';
 import {
@@ -86,6 +87,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
+  registerDungeons(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

@@ -7,3 +7,6 @@ export const settings: Settings = ExpoConstants.expoConfig?.extra?.settings as S
 
 /** Where character pictures are served, from the build's settings. */
 export const imageBaseUrl = `${settings.scheme}://${settings.imageHost}`;
+
+/** Where the dungeon banners are served, from the build's settings. */
+export const staticImageBaseUrl = `${settings.scheme}://${settings.staticImageHost}`;
