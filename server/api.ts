@@ -84,10 +84,11 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
   });
 
+  // Before the characters: "/character/dungeons" is no character id.
+  registerDungeons(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
-  registerDungeons(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 
