@@ -3,7 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppData } from '@/utils/app_data';
 import type { LocaleName } from '@/utils/app_localizations';
 
-import { lastReviewPreference, likePreference, promptReview, reviewedToday } from './review_prompt';
+import { promptReview, reviewedToday } from './review_prompt';
+
+// The device's keys, read raw: values stored by earlier versions of the app must still read.
+const likePreference = 'doYouLikeThisGame';
+const lastReviewPreference = 'lastReviewRequestTime';
 
 // Local wall-clock times: the rule is about the player's calendar day.
 const at = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour);

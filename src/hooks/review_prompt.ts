@@ -1,20 +1,7 @@
 import { reportFailure } from '@/hooks/request';
 import type { StoreReview } from '@/platform/store_review/types';
-import { AppData } from '@/utils/app_data';
 import type { LocaleName } from '@/utils/app_localizations';
-import { parseDecimalInt } from '@/utils/number';
-
-/** The player's answer to "Do you like this game?": "true" or "false". */
-export const likePreference = 'doYouLikeThisGame';
-/** When the review prompt last ran to its end, in milliseconds since the epoch. */
-export const lastReviewPreference = 'lastReviewRequestTime';
-
-// A stored value that can't be read counts as none.
-function storedFlag(text: string | null): boolean | null {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return null;
-}
+import { preferences } from '@/utils/preferences';
 
 /** The prompt ran on the same local calendar day (day, month and year) as `now`. */
 export function reviewedToday(lastMs: number | null, now: Date): boolean {
@@ -43,14 +30,14 @@ export interface ReviewPromptContext {
  */
 export async function promptReview(context: ReviewPromptContext): Promise<void> {
   const { localeName } = context;
-  const like = localeName === 'ja' ? null : storedFlag(await AppData.getPreference(likePreference));
-  const last = parseDecimalInt((await AppData.getPreference(lastReviewPreference)) ?? '');
+  const like = localeName === 'ja' ? null : await preferences.doYouLikeThisGame.get();
+  const last = await preferences.lastReviewRequestTime.get();
   if (!context.isShown()) return;
   if (localeName !== 'ja') {
     if (like === false) return;
     if (like === null) {
       const answer = (await context.askLike()) === true;
-      void AppData.setPreference(likePreference, String(answer));
+      void preferences.doYouLikeThisGame.set(answer);
       if (!answer) return;
     }
   }
@@ -62,5 +49,5 @@ export async function promptReview(context: ReviewPromptContext): Promise<void> 
     return false;
   });
   if (available) context.storeReview.requestReview().catch(reportFailure);
-  void AppData.setPreference(lastReviewPreference, String(now.getTime()));
+  void preferences.lastReviewRequestTime.set(now.getTime());
 }

@@ -17,10 +17,12 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
-import { showSnackBar, SnackBarHost } from '@/widget/layout/snack_bar';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { showSnackBar, SnackBarHost } from '@/widget/host/snack_bar';
 
 import {
   createErrorMessage,
@@ -41,9 +43,9 @@ function expose(current: UseCharacterEditor) {
   editor = current;
 }
 
-function EditorScreen({ options }: { options: CharacterEditorOptions }) {
+function EditorScreen({ options }: { options: Omit<CharacterEditorOptions, 'dialogs'> }) {
   const form = useCharacterFormKey();
-  const current = useCharacterEditor(form, options);
+  const current = useCharacterEditor(form, { dialogs: characterEditorDialogs, ...options });
   // Every commit hands the test the latest result.
   useLayoutEffect(() => expose(current));
   const editPage = !!options.characterId;
@@ -215,7 +217,7 @@ describe('create', () => {
 
     const newId = characterEditorProvider.getState().characterId;
     expect(app.getPathname()).toBe(`/character/${newId}/edit`);
-    expect(await AppData.getCharacterId()).toBe(newId);
+    expect(await preferences.characterId.get()).toBe(newId);
     expect(characterEditorProvider.getState().characters.map((c) => c.id)).toEqual([newId]);
     expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
     expect(LoadingOverlay.isShown).toBe(false);

@@ -11,9 +11,9 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { loadCharacterFolders } from '@/usecases/character';
 import { loadCharactersAndChooseCurrent, restoreGuestCharacter, setCurrentCharacter } from '@/usecases/home';
-import { inAppPath } from '@/usecases/start';
-import { handleAppLink } from '@/utils/app_link';
-import { AppData } from '@/utils/app_data';
+import { inAppPath } from '@/utils/links';
+import { handleAppLink } from '@/utils/navigate';
+import { preferences } from '@/utils/preferences';
 import { nextFrame } from '@/utils/next_frame';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
@@ -30,9 +30,9 @@ export interface UseHome {
  * through the one dispatcher; a link that arrives after the home is gone is dropped.
  */
 async function handleLinks(isShown: () => boolean): Promise<void> {
-  const start = await AppData.getStartUrl();
+  const start = await preferences.startUrl.get();
   if (start !== null) {
-    await AppData.removeStartUrl();
+    await preferences.startUrl.remove();
     if (isShown()) handleAppLink(start);
   }
   launchLink.subscribe((url) => {

@@ -8,7 +8,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { apiClient } from '@/utils/api_client';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
@@ -122,7 +122,7 @@ export async function createCharacter(
   const { data } = await apiClient.post<unknown>('/app/character/store', body);
   const id = readReply(data, 'character', oneCharacter).id;
   return followUp(id, async () => {
-    await AppData.setCharacterId(id);
+    await preferences.characterId.set(id);
     characterEditorProvider.notifier.setCharacterId(id);
     characterEditorProvider.notifier.addCharacter(await getCharacter(id));
   });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { withStandIn } from '@/test_utils/standin';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 
 import { chooseCurrentCharacterId, loadCharactersAndChooseCurrent, restoreGuestCharacter } from './home';
 
@@ -31,12 +32,12 @@ test.each([
 
 test('a signed-in player whose stored id is not theirs gets their first character, stored', async () => {
   await standIn.signInMain();
-  await AppData.setCharacterId('somebody-else');
+  await preferences.characterId.set('somebody-else');
   await loadCharactersAndChooseCurrent();
   const { characters, characterId } = characterEditorProvider.getState();
   expect(characters.length).toBeGreaterThan(1);
   expect(characterId).toBe(characters[0].id);
-  expect(await AppData.getCharacterId()).toBe(characters[0].id);
+  expect(await preferences.characterId.get()).toBe(characters[0].id);
 });
 
 describe('a guest', () => {
@@ -48,7 +49,7 @@ describe('a guest', () => {
 
   test('with a stored id gets exactly that character, current', async () => {
     const { guest } = (await standIn.seed()).characters;
-    await AppData.setCharacterId(guest);
+    await preferences.characterId.set(guest);
     await restoreGuestCharacter();
     const { characters, characterId } = characterEditorProvider.getState();
     expect(characters.map((c) => c.id)).toEqual([guest]);
@@ -59,18 +60,18 @@ describe('a guest', () => {
     ['gone from the server', 'c-gone', true],
     ['that can be no character', '..', false],
   ])('whose stored character is %s forgets it quietly', async (_what, id, asked) => {
-    await AppData.setCharacterId(id);
+    await preferences.characterId.set(id);
     await restoreGuestCharacter();
-    expect(await AppData.getCharacterId()).toBeNull();
+    expect(await preferences.characterId.get()).toBeNull();
     expect((await standIn.requests()).length > 0).toBe(asked);
     expect(characterEditorProvider.getState().characterId).toBe('');
   });
 
   test('whose character cannot be loaded now keeps the stored id for the next start', async () => {
     const { guest } = (await standIn.seed()).characters;
-    await AppData.setCharacterId(guest);
+    await preferences.characterId.set(guest);
     await standIn.control('POST', 'fault', { method: 'GET', path: `/api/character/${guest}`, status: 503 });
     await expect(restoreGuestCharacter()).rejects.toThrow();
-    expect(await AppData.getCharacterId()).toBe(guest);
+    expect(await preferences.characterId.get()).toBe(guest);
   });
 });

@@ -1,6 +1,6 @@
 import type { Character } from '@/models/character';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { HttpFailure } from '@/utils/http_failure';
 import { encodeSegment } from '@/utils/url';
 
@@ -12,17 +12,17 @@ import { getCharacter, loadMyCharacters } from './character';
  * it does not fail again on every start.
  */
 export async function restoreGuestCharacter(): Promise<void> {
-  const id = await AppData.getCharacterId();
+  const id = await preferences.characterId.get();
   if (id === null || id === '') return;
   if (encodeSegment(id) === null) {
-    await AppData.removeCharacterId();
+    await preferences.characterId.remove();
     return;
   }
   let character: Character;
   try {
     character = await getCharacter(id);
   } catch (error) {
-    if (error instanceof HttpFailure && error.status === 404) await AppData.removeCharacterId();
+    if (error instanceof HttpFailure && error.status === 404) await preferences.characterId.remove();
     else throw error;
     return;
   }
@@ -44,14 +44,14 @@ export function chooseCurrentCharacterId(
 /** Loads the signed-in player's characters and chooses the current one; with none, the current id stays. */
 export async function loadCharactersAndChooseCurrent(): Promise<void> {
   const characters = await loadMyCharacters();
-  const chosen = chooseCurrentCharacterId(characters, await AppData.getCharacterId());
+  const chosen = chooseCurrentCharacterId(characters, await preferences.characterId.get());
   if (chosen === null) return;
-  if (chosen.store) void AppData.setCharacterId(chosen.id);
+  if (chosen.store) void preferences.characterId.set(chosen.id);
   characterEditorProvider.notifier.setCharacterId(chosen.id);
 }
 
 /** Makes a picked character current, on the device too. */
 export async function setCurrentCharacter(id: string): Promise<void> {
-  await AppData.setCharacterId(id);
+  await preferences.characterId.set(id);
   characterEditorProvider.notifier.setCharacterId(id);
 }

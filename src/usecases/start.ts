@@ -12,8 +12,10 @@ import { constProvider } from '@/providers/const_provider';
 import { createHolder, type Holder } from '@/providers/holder';
 import { apiClient, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import type { LocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
+import { inAppPath } from '@/utils/links';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
 import { getHost } from '@/utils/web_host';
@@ -109,7 +111,7 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
   try {
     const url = await launchLink.getInitialUrl();
     const path = url === null ? null : inAppPath(url);
-    if (path !== null) void AppData.setStartUrl(path);
+    if (path !== null) void preferences.startUrl.set(path);
   } catch (error) {
     crashReporter.recordError(error);
   }
@@ -158,16 +160,6 @@ export async function initNotifications(screen: StartScreen): Promise<void> {
   pushMessaging
     .subscribeToTopic(`all_${screen.localeName}`)
     .catch((e: unknown) => crashReporter.recordError(e));
-}
-
-/** The in-app path of a launch address: its path, then "?" and the query when there is one. */
-export function inAppPath(url: string): string | null {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*([^?#]*)(?:\?([^#]*))?/.exec(url);
-  if (!match) return null;
-  const path = match[1] === '' ? '/' : match[1];
-  const query = match[2] ?? '';
-  if (path === '/' && query === '') return null;
-  return query === '' ? path : `${path}?${query}`;
 }
 
 function delay(ms: number): Promise<void> {

@@ -12,17 +12,17 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { useHolder } from '@/providers/holder';
 import { putCharactersInFolder } from '@/usecases/character';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
-import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
-import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
+import { EditFolderDialogResult, showEditFolderDialog } from './edit_folder_dialog';
+import { showSelectCharactersDialog } from './select_characters_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { grey300, orange } from '@/widget/text/colors';
 
@@ -72,7 +72,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const chosen = useRef(false);
 
   useEffect(() => {
-    void AppData.getCharacterFolderId().then((stored) => {
+    void preferences.characterFolderId.get().then((stored) => {
       if (shown.current && !chosen.current && stored !== null) setFolderId(stored);
     });
   }, [shown]);
@@ -88,7 +88,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const selectFolder = (id: string) => {
     chosen.current = true;
     setFolderId(id);
-    void AppData.setCharacterFolderId(id === '' ? null : id);
+    void (id === '' ? preferences.characterFolderId.remove() : preferences.characterFolderId.set(id));
   };
 
   // Set before anything else: a second tap before the page has gone must not go back twice.

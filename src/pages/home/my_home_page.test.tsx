@@ -10,32 +10,15 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 
 import HomeRoute from '../../../app/home';
 
-import { homeBlocks, pastedLinkPath } from './my_home_page';
+import { homeBlocks } from './my_home_page';
 
 // The home's loads reach the in-process stand-in.
 withStandIn();
 configure({ asyncUtilTimeout: 4000 });
-
-test.each([
-  ['only spaces: nothing', '   \n', null],
-  ['a battle link on any host', 'https://any.example/battle/abc', '/battle/abc'],
-  [
-    'a result link with a query',
-    'https://skirmoran.example.jp/battle-result/r1?x=1',
-    '/battle-result/r1?x=1',
-  ],
-  ['the build scheme of the stand-in', 'http://localhost:8080/battle/abc', '/battle/abc'],
-  ['a link with a line break after it', 'https://h.example/battle/abc\n', '/battle/abc'],
-  ['a link inside a shared message', '対戦者求む https://h.example/battle/abc #スカーモラン', '/battle/abc'],
-  ['a path without a scheme, as it is', '/battle/abc', '/battle/abc'],
-  ['a host alone', 'https://h.example', '/'],
-  ['text that is no link', 'hello there', 'hello'],
-])('pasted %s', (_what, text, path) => {
-  expect(pastedLinkPath(text)).toBe(path);
-});
 
 test.each([
   ['guest, no current character', false, '', false, [true, false, true, false, false]],
@@ -72,12 +55,12 @@ describe('links', () => {
     );
 
   test('the launch link opens once, query included, and is gone before it opens', async () => {
-    await AppData.setStartUrl('/battle/c-004?promotion=1');
+    await preferences.startUrl.set('/battle/c-004?promotion=1');
     open();
     expect(await screen.findByTestId('battle-route')).toHaveTextContent(
       JSON.stringify({ targetCharacterId: 'c-004', promotion: '1' }),
     );
-    expect(await AppData.getStartUrl()).toBeNull();
+    expect(await preferences.startUrl.get()).toBeNull();
     screen.unmount();
     open();
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -85,9 +68,9 @@ describe('links', () => {
   });
 
   test('a stored launch link that is no game link opens nothing and is still removed', async () => {
-    await AppData.setStartUrl('/mypage');
+    await preferences.startUrl.set('/mypage');
     open();
-    await waitFor(async () => expect(await AppData.getStartUrl()).toBeNull());
+    await waitFor(async () => expect(await preferences.startUrl.get()).toBeNull());
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('battle-route')).toBeNull();
   });

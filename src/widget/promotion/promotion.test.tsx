@@ -13,11 +13,11 @@ import { promotionProvider } from '@/providers/promotion_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
-import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 
 import { loadPromotionCategory } from '@/usecases/promotion';
 
-import { initialTabIndex, promotionCategoryPreference } from './promotion_characters';
+import { initialTabIndex } from '@/pages/character/promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
@@ -44,7 +44,7 @@ beforeEach(async () => {
   for (const id of promotionProvider.getState().getPromotionCharactersResponseDataMap.keys()) {
     promotionProvider.notifier.removePromotionCharactersForCategory(id);
   }
-  await AppData.removePreference(promotionCategoryPreference);
+  await preferences.promotionCategory.remove();
 });
 
 describe('promoted characters by category', () => {
@@ -66,7 +66,7 @@ describe('promoted characters by category', () => {
     // The server no longer lists it: the first tab opens, and loads its own list.
     ['a category the server dropped', 'gone', 'original', ['gone', 'original']],
   ])('%s: opens its tab', async (_what, stored, tab, requested) => {
-    if (stored !== null) await AppData.setPreference(promotionCategoryPreference, stored);
+    if (stored !== null) await preferences.promotionCategory.set(stored);
     renderPage();
     await screen.findByTestId(`promotion-list-${tab}`);
     expect(selectedTab()).toBe(`promotion-tab-${tab}`);
@@ -79,9 +79,9 @@ describe('promoted characters by category', () => {
     await screen.findByTestId('promotion-list-other');
     fireEvent.press(screen.getByTestId('promotion-tab-original'));
     const list = await screen.findByTestId('promotion-list-original');
-    expect(await AppData.getPreference(promotionCategoryPreference)).toBe('original');
+    expect(await preferences.promotionCategory.get()).toBe('original');
     const first = promoted.original[0];
-    fireEvent.press(within(list).getByTestId(`promotion-character-${first}`));
+    fireEvent.press(await within(list).findByTestId(`promotion-character-${first}`));
     expect(await screen.findByTestId('battle-route')).toHaveTextContent(
       JSON.stringify({ targetCharacterId: first, promotion: '1' }),
     );
@@ -109,6 +109,7 @@ describe('promoted characters by category', () => {
   });
 
   test('a tab whose load fails shows the failure in the tab, and retry loads it', async () => {
+    const { promoted } = (await standIn.seed()) as unknown as { promoted: Record<string, string[]> };
     renderPage();
     await screen.findByTestId('promotion-list-other');
     await standIn.control('POST', 'fault', {
@@ -118,10 +119,13 @@ describe('promoted characters by category', () => {
       body: { characters: 'none' },
     });
     fireEvent.press(screen.getByTestId('promotion-tab-original'));
-    expect(await screen.findByTestId('promotion-load-failed')).toBeTruthy();
-    expect(screen.queryByTestId('promotion-list-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('promotion-retry'));
-    expect(await screen.findByTestId('promotion-list-original')).toBeTruthy();
+    // The common alert, then the failure in the tab with its Retry.
+    expect(await screen.findByTestId('alert-dialog')).toHaveTextContent(/Error occured/);
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await screen.findByTestId('promotion-list-original-failed')).toBeTruthy();
+    expect(screen.queryByTestId('promotion-list-original-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('promotion-list-original-retry'));
+    expect(await screen.findByTestId(`promotion-character-${promoted.original[0]}`)).toBeTruthy();
   });
 
   test.each([
