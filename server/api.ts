@@ -15,6 +15,7 @@ import {
   requireUser,
   tokenUser,
 } from './context';
+import { registerDungeons } from './dungeons';
 import { characterPng } from './png';
 import { seed } from './seed';
 import {
@@ -83,6 +84,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
   });
 
+  // Before the characters: "/character/dungeons" is no character id.
+  registerDungeons(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);

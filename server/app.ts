@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { registerApi } from './api';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
 import { seed, type SeedConfig } from './seed';
@@ -118,6 +119,8 @@ function seedSummary() {
       ).map((b) => b.battleLogId),
       pageSize,
     },
+    /** Dungeons by the character each is fought as. */
+    dungeons: dungeonSummary(),
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
     promotionCategories: seed.promotionCategories,
     promoted: Object.fromEntries(
@@ -192,6 +195,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!file.endsWith('.png')) return c.json({ message: 'Not Found' }, 404);
     return c.body(new Uint8Array(characterPng(file, 320, 160)), 200, { 'content-type': 'image/png' });
   });
+
+  registerDungeonBanners(app);
 
   const standin = new Hono<Env>();
   standin.post('/reset', (c) => {

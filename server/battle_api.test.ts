@@ -511,10 +511,10 @@ describe('paged lists', () => {
       (s) => s.bookmarks.characterIds,
     ],
     [
-      'bookmarked battles, by the reply’s cursor sent as it came',
+      'bookmarked battles, by the reply’s cursor (Japan time: its "+" encoded)',
       '/api/app/battle-bookmark/mine',
       'battleLogs',
-      (reply) => `lastCreatedAt=${reply.lastCreatedAt}`,
+      (reply) => `lastCreatedAt=${encodeURIComponent(reply.lastCreatedAt)}`,
       (s) => s.bookmarks.battleLogIds,
     ],
     [

@@ -24,3 +24,6 @@ export const settings: Settings =
 
 /** Where character pictures are served, from the build's settings. */
 export const imageBaseUrl = `${settings.scheme}://${settings.imageHost}`;
+
+/** Where the dungeon banners are served, from the build's settings. */
+export const staticImageBaseUrl = `${settings.scheme}://${settings.staticImageHost}`;
