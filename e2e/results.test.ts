@@ -190,7 +190,7 @@ for (const locale of locales) {
     test('a failed or unreadable page shows the alert, ends its spinner, and "Next" then works', async () => {
       const s = await seed();
       const [mine] = s.characters.mine;
-      await attack(s.mainUser.token, mine, 12);
+      await attack(s.mainUser.token, mine, 25);
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await ownCharactersLoaded(page);
       for (const [path, list, api] of [
@@ -215,12 +215,18 @@ for (const locale of locales) {
           assert.equal((await shownIds(page, list)).length, before);
           await top(page, `${list}-next`).click();
           await expect(top(page, `${list}-loading`)).toBeHidden();
-          await page.waitForFunction(
-            ([id, n]) =>
-              document.querySelectorAll(`[data-testid="${id}"] [data-testid^="battle-results-row-"]`).length >
-              n,
-            [list, before] as const,
-          );
+          try {
+            await page.waitForFunction(
+              ([id, n]) =>
+                document.querySelectorAll(`[data-testid="${id}"] [data-testid^="battle-results-row-"]`)
+                  .length > n,
+              [list, before] as const,
+              { timeout: 10_000 },
+            );
+          } catch (error) {
+            await screenshot(page, `results-fault-failed-${list}-${locale}`);
+            throw error;
+          }
         }
         await top(page, 'app-scaffold-back').click();
         await expect(top(page, 'home-attacked')).toBeVisible();
