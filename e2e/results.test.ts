@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
 import {
+  control,
   dismissErrorAlert,
   fault,
   locales,
@@ -160,11 +161,7 @@ for (const locale of locales) {
       const s = await seed();
       const token = s.mainUser.token;
       const [mine] = s.characters.mine;
-      await fetch(`${origin}/_standin/seed-battle-logs`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ characterId: mine, count: 25 }),
-      });
+      await control('POST', 'seed-battle-logs', { characterId: mine, count: 25 });
       await attack(token, mine, 12);
       const { context, page } = await openHome(app, locale, token, 'dark');
       await ownCharactersLoaded(page);
@@ -191,6 +188,7 @@ for (const locale of locales) {
       const s = await seed();
       const [mine] = s.characters.mine;
       await attack(s.mainUser.token, mine, 25);
+      await control('POST', 'seed-battle-logs', { characterId: mine, count: 25 });
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await ownCharactersLoaded(page);
       for (const [path, list, api] of [
