@@ -5,9 +5,9 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installTestSeam } from '@/platform/test_seam';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { LoadingOverlayHost } from '@/widget/layout/loading_overlay';
-import { SnackBarHost } from '@/widget/layout/snack_bar';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
+import { SnackBarHost } from '@/widget/host/snack_bar';
 
 export default function RootLayout() {
   const scheme = useColorScheme();

@@ -113,6 +113,16 @@ for (const locale of locales) {
       const s = await seed();
       const id = s.battleLogs.withRule;
       const { context, page } = await openHome(app, locale);
+      // The router would read these as the character editor and the NG-word screen: they open nothing.
+      for (const pasted of [
+        `${origin}/user/..\\character\\c-001\\edit`,
+        `見て ${origin}/battle/..\\ngword`,
+      ]) {
+        await typeInto(page, 'home-paste', pasted);
+        await top(page, 'home-paste-open').click();
+        await expect(top(page, 'home-paste')).toHaveValue('');
+        assert.equal(new URL(page.url()).pathname, '/home');
+      }
       await typeInto(page, 'home-paste', `  ${origin}/battle-result/${id}\n`);
       await top(page, 'home-paste-open').click();
       await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { reportFailure, useAction, useLoad } from '@/hooks/request';
@@ -22,11 +22,8 @@ import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { getTextLength } from '@/utils/text_length';
 import { webAddress } from '@/utils/web_host';
-import { showAuthDialog } from '@/widget/auth/auth_dialog';
-import { BattleSettingsDialog } from '@/widget/battle/battle_settings_dialog';
-import { Dialogs } from '@/widget/dialog/dialogs';
-import { showConfirmReviewDialog } from '@/widget/share/confirm_review_dialog';
-import { share } from '@/widget/share/share';
+import { Dialogs } from '@/widget/host/dialogs';
+import { share } from '@/widget/host/share';
 
 export { BattleSettings, BattleWay };
 
@@ -117,8 +114,23 @@ export function battleFlags({
   };
 }
 
+/** The dialogs of the battle screen: the screen hands them in, the hook decides when they open. */
+export interface BattleDialogs {
+  /** Sign-in; settles when the dialog closes. */
+  signIn(): Promise<unknown>;
+  /** "Do you like this game?": true, false, or nothing when dismissed. */
+  askLike(): Promise<boolean | undefined>;
+  /** The battle's options; nothing when dismissed. */
+  editSettings(shown: {
+    settings: BattleSettings;
+    isPromotion: boolean;
+    logForced: boolean;
+  }): Promise<BattleSettings | undefined>;
+}
+
 export interface UseBattleOptions {
   formKey: BattleFormKey;
+  dialogs: BattleDialogs;
   isPromotion: boolean;
   /** Random opponents are drawn under this rule. */
   rule: string | null;
@@ -176,7 +188,13 @@ interface OpponentRequest {
 }
 
 /** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
-export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: UseBattleOptions): UseBattle {
+export function useBattle({
+  formKey,
+  dialogs,
+  isPromotion,
+  rule,
+  targetCharacterId,
+}: UseBattleOptions): UseBattle {
   const localeName = useLocaleName();
   const router = useRouter();
   const shown = useStillShown();
@@ -243,7 +261,7 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
       await promptReview({
         localeName,
         isShown: () => shown.current,
-        askLike: showConfirmReviewDialog,
+        askLike: dialogs.askLike,
         storeReview,
         now: () => new Date(),
       }).catch(reportFailure);
@@ -308,7 +326,7 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
     battle: async () => void (await battleAction.run()),
     searchRandom: drawNew,
     next,
-    showAuthDialog: async () => void (await showAuthDialog()),
+    showAuthDialog: async () => void (await dialogs.signIn()),
     async shareResult(anchor) {
       analytics.logEvent('share', { content_type: 'BattleResult', item_id: '', method: '' });
       await share(resultShareText(resultUrl, localeName), anchor);
@@ -320,14 +338,11 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
       await share([url, hashtag(localeName)].filter((word) => word !== '').join(' '), anchor);
     },
     async openSettings() {
-      const changed = await Dialogs.show<BattleSettings>((close) =>
-        createElement(BattleSettingsDialog, {
-          settings,
-          isPromotion: flags.promotionBattle,
-          logForced: flags.logForced,
-          close,
-        }),
-      );
+      const changed = await dialogs.editSettings({
+        settings,
+        isPromotion: flags.promotionBattle,
+        logForced: flags.logForced,
+      });
       if (changed !== undefined) setSettings(changed);
     },
     async copyOriginalSkill() {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { useFieldArray, useForm, type UseFormReturn } from 'react-hook-form';
 
@@ -7,6 +7,7 @@ import { genericErrorMessage, useAction, useLoad } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
+import { CharacterSettings } from '@/models/character_settings';
 import { CharacterStatus } from '@/models/character_status';
 import { CharacterEdits, type CharacterTexts, type EditingCharacter } from '@/models/editing_character';
 import type { Rule } from '@/models/rule';
@@ -22,17 +23,15 @@ import { HttpFailure } from '@/utils/http_failure';
 import { replace } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
-import { CharacterSettings, CharacterSettingsDialog } from '@/widget/character/character_settings_dialog';
 import {
   baseValueNames,
   blankCharacterFormValues,
   skillPromptLength,
   type BaseValueName,
   type CharacterFormValues,
-} from '@/widget/character/character_form_rules';
-import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
-import { Dialogs } from '@/widget/dialog/dialogs';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+} from '@/utils/character_form_rules';
+import { Dialogs } from '@/widget/host/dialogs';
+import { showSnackBar } from '@/widget/host/snack_bar';
 
 export { baseValueNames, type BaseValueName, type CharacterFormValues };
 
@@ -114,7 +113,21 @@ export interface UseCharacterEditor {
   savedName: string;
 }
 
+/** The dialogs of the character form: the screen hands them in, the hook decides when they open. */
+export interface CharacterEditorDialogs {
+  /** The form's options; nothing when dismissed. */
+  editSettings(shown: {
+    /** The saved character; null while creating. */
+    characterId: string | null;
+    settings: CharacterSettings;
+    showBattleRoyal: boolean;
+  }): Promise<CharacterSettings | undefined>;
+  /** A new folder's id; nothing when dismissed. */
+  createFolder(): Promise<string | undefined>;
+}
+
 export interface CharacterEditorOptions {
+  dialogs: CharacterEditorDialogs;
   characterId?: string | null;
   copyCharacterId?: string | null;
   isHome?: boolean;
@@ -172,7 +185,13 @@ const textsOf = (values: CharacterFormValues): CharacterTexts => ({
 
 export function useCharacterEditor(
   formKey: CharacterFormKey,
-  { characterId = null, copyCharacterId = null, isHome = false, ruleId = null }: CharacterEditorOptions = {},
+  {
+    dialogs,
+    characterId = null,
+    copyCharacterId = null,
+    isHome = false,
+    ruleId = null,
+  }: CharacterEditorOptions,
 ): UseCharacterEditor {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
@@ -336,14 +355,11 @@ export function useCharacterEditor(
   const openSettings = () =>
     oneAtATime(async () => {
       const signedIn = authProvider.getState().user !== null;
-      const result = await Dialogs.show<CharacterSettings>((close) =>
-        createElement(CharacterSettingsDialog, {
-          characterId: characterId || null,
-          settings: CharacterSettings.fromEditing(editing.ref.current),
-          showBattleRoyal: signedIn,
-          close,
-        }),
-      );
+      const result = await dialogs.editSettings({
+        characterId: characterId || null,
+        settings: CharacterSettings.fromEditing(editing.ref.current),
+        showBattleRoyal: signedIn,
+      });
       if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
     }).then(() => undefined);
 
@@ -374,7 +390,7 @@ export function useCharacterEditor(
     oneAtATime(async () => {
       const seq = ++folderSeq.current;
       const before = editing.ref.current.characterFolderId;
-      const id = await showCreateFolderDialog();
+      const id = await dialogs.createFolder();
       // A later request, or a folder the player picked meanwhile, wins over this answer.
       if (id === undefined || !shown.current || seq !== folderSeq.current) return;
       if (editing.ref.current.characterFolderId !== before) return;

@@ -14,10 +14,11 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes, type BattleFields } from '@/utils/routes';
 import { getTextLengthLimit } from '@/utils/text_length';
-import { BattleNotice, hasBattleNotice } from '@/widget/battle/battle_notice';
+import { battleDialogs } from './battle_dialogs';
+import { BattleNotice, hasBattleNotice } from './battle_notice';
 import { BattleNextActions, BattleReply, tealButton } from '@/widget/battle/battle_result_section';
-import { BattleStartSection } from '@/widget/battle/battle_start_section';
-import { BattleWayFields } from '@/widget/battle/battle_way_fields';
+import { BattleStartSection } from './battle_start_section';
+import { BattleWayFields } from './battle_way_fields';
 import { BookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
@@ -38,7 +39,7 @@ export function displayOpponent(character: Character): Character {
 export function BattlePage({ targetCharacterId, isPromotion, rule }: BattleFields) {
   const ja = useLocaleName() === 'ja';
   const formKey = useBattleFormKey();
-  const state = useBattle({ formKey, isPromotion, rule, targetCharacterId });
+  const state = useBattle({ formKey, dialogs: battleDialogs, isPromotion, rule, targetCharacterId });
   const user = useHolder(authProvider).user;
   const bookmark = useBookmark(state.targetCharacter?.id ?? null);
   const archive = useDeleteBattleLogForOpponent(storedLogId(state.battleResponse));

@@ -19,7 +19,7 @@ import { goHome, push, replace } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { BattleResultImage } from '@/widget/battle/battle_result_image';
 import { tealButton } from '@/widget/battle/battle_result_section';
-import { ResultArrow } from '@/widget/battle/result_arrow';
+import { ResultArrow } from './result_arrow';
 import { BattleLogBookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';

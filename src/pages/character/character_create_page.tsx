@@ -9,6 +9,7 @@ import {
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useLocaleName } from '@/utils/app_localizations';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { RuleCard } from '@/widget/rule/rule_card';
@@ -23,7 +24,11 @@ export interface CharacterCreatePageProps {
 /** Writes a new character, blank, as a copy, or under a rule. */
 export function CharacterCreatePage({ copy, rule }: CharacterCreatePageProps) {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { copyCharacterId: copy, ruleId: rule });
+  const editor = useCharacterEditor(formKey, {
+    dialogs: characterEditorDialogs,
+    copyCharacterId: copy,
+    ruleId: rule,
+  });
   return <CreateView editor={editor} scrollRef={editor.scrollController} />;
 }
 

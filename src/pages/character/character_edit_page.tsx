@@ -17,11 +17,12 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { showCharacterDeleteDialog } from '@/widget/character/character_delete_dialog';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
+import { showCharacterDeleteDialog } from './character_delete_dialog';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+import { showSnackBar } from '@/widget/host/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
@@ -32,7 +33,7 @@ export interface CharacterEditPageProps {
 /** Changes one character and leads to its battles, promotion and copy. */
 export function CharacterEditPage({ id }: CharacterEditPageProps) {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { characterId: id });
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, characterId: id });
   return <EditView id={id} editor={editor} scrollRef={editor.scrollController} />;
 }
 

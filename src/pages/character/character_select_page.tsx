@@ -19,10 +19,10 @@ import { routes } from '@/utils/routes';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
-import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
-import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
+import { EditFolderDialogResult, showEditFolderDialog } from './edit_folder_dialog';
+import { showSelectCharactersDialog } from './select_characters_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { grey300, orange } from '@/widget/text/colors';
 

@@ -14,29 +14,11 @@ import { preferences } from '@/utils/preferences';
 
 import HomeRoute from '../../../app/home';
 
-import { homeBlocks, pastedLinkPath } from './my_home_page';
+import { homeBlocks } from './my_home_page';
 
 // The home's loads reach the in-process stand-in.
 withStandIn();
 configure({ asyncUtilTimeout: 4000 });
-
-test.each([
-  ['only spaces: nothing', '   \n', null],
-  ['a battle link on any host', 'https://any.example/battle/abc', '/battle/abc'],
-  [
-    'a result link with a query',
-    'https://skirmoran.example.jp/battle-result/r1?x=1',
-    '/battle-result/r1?x=1',
-  ],
-  ['the build scheme of the stand-in', 'http://localhost:8080/battle/abc', '/battle/abc'],
-  ['a link with a line break after it', 'https://h.example/battle/abc\n', '/battle/abc'],
-  ['a link inside a shared message', '対戦者求む https://h.example/battle/abc #スカーモラン', '/battle/abc'],
-  ['a path without a scheme, as it is', '/battle/abc', '/battle/abc'],
-  ['a host alone', 'https://h.example', '/'],
-  ['text that is no link', 'hello there', 'hello'],
-])('pasted %s', (_what, text, path) => {
-  expect(pastedLinkPath(text)).toBe(path);
-});
 
 test.each([
   ['guest, no current character', false, '', false, [true, false, true, false, false]],

@@ -18,13 +18,14 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadNewestAnnounce } from '@/usecases/announce';
-import { handleAppLink } from '@/utils/app_link';
 import { useLocaleName } from '@/utils/app_localizations';
-import { push } from '@/utils/navigate';
+import { pastedLinkPath } from '@/utils/links';
+import { handleAppLink, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { BattleEntranceButtons } from '@/widget/battle/battle_entrance_buttons';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
+import { BattleEntranceButtons } from './battle_entrance_buttons';
 import { CharacterForm } from '@/widget/character/character_form';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { UrlShare } from '@/widget/share/url_share';
@@ -32,19 +33,6 @@ import { AppMarkdown } from '@/widget/text/app_markdown';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
-
-/**
- * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
- * text is taken (a link inside a shared message, or followed by a line break, opens its screen) and loses its
- * scheme and host; text without an address goes on as it is, trimmed.
- */
-export function pastedLinkPath(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const address = /https?:\/\/[^/\s]+(\S*)/.exec(trimmed);
-  if (address !== null) return address[1] === '' ? '/' : address[1];
-  return trimmed.split(/\s+/)[0];
-}
 
 /** Which blocks the home shows for a player and their current character. */
 export function homeBlocks(signedIn: boolean, currentId: string, characterListed: boolean) {
@@ -108,7 +96,7 @@ function ResultLinks({ id, name }: { id: string; name: string | null }) {
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { isHome: true });
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
   return <HomeView editor={editor} scrollRef={editor.scrollController} />;
 }
 

@@ -15,7 +15,7 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, removeToken, setToken } from '@/utils/api_client';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
-import { SnackBarHost } from '@/widget/layout/snack_bar';
+import { SnackBarHost } from '@/widget/host/snack_bar';
 
 import { RuleDetailPage, ruleSettingLines, ruleShareText } from './rule_detail_page';
 

@@ -23,7 +23,7 @@ import {
   skillPromptLength,
   type BaseValueName,
   type CharacterFormValues,
-} from './character_form_rules';
+} from '@/utils/character_form_rules';
 import { hasPromptModes } from './character_settings_dialog';
 import { CharacterStatusInput, overLimitBackground } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';

@@ -11,17 +11,12 @@ import { authProvider } from '@/providers/auth_provider';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { Dialogs } from '@/widget/host/dialogs';
 
-import {
-  applySettings,
-  CharacterSettings,
-  CharacterSettingsDialog,
-  clampDailyLimitText,
-  settingsFlags,
-  type SettingsFlags,
-} from './character_settings_dialog';
+import { CharacterSettings, settingsFlags, type SettingsFlags } from '@/models/character_settings';
+
+import { applySettings, CharacterSettingsDialog, clampDailyLimitText } from './character_settings_dialog';
 
 const standIn = withStandIn();
 

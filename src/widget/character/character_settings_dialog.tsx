@@ -4,7 +4,7 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
-import { defineRecord, flag, int, text } from '@/models/record';
+import { CharacterSettings, type SettingsFlag, type SettingsFlags } from '@/models/character_settings';
 import { GptVersion, type User } from '@/models/user';
 import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
@@ -16,86 +16,12 @@ import { kebab } from '@/utils/kebab';
 import { push } from '@/utils/navigate';
 import { parseDecimalInt } from '@/utils/number';
 import { routes } from '@/utils/routes';
-import type { CloseDialog } from '@/widget/dialog/dialogs';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import type { CloseDialog } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { red } from '@/widget/text/colors';
 import { CheckRow } from '@/widget/form/check_row';
-
-export const settingsFlags = [
-  'isNormalJudgement',
-  'isNoResultImage',
-  'isNoFoul',
-  'isHidden',
-  'isNotSearchable',
-  'isNotSearchableByTag',
-  'isCopyable',
-  'isNotBattle',
-  'isRejectAnonymousForCharacter',
-  'isTargetBattleLogDisabled',
-  'isNotReplaceAlias',
-  'isNotUseBaseStatus',
-  'forceEnableBattleLog',
-  'forBattleRoyal',
-  'isPrompt',
-  'isUserPrompt',
-] as const;
-
-export type SettingsFlag = (typeof settingsFlags)[number];
-export type SettingsFlags = Record<SettingsFlag, boolean>;
-
-const flagFields = Object.fromEntries(settingsFlags.map((f) => [f, flag()])) as Record<
-  SettingsFlag,
-  ReturnType<typeof flag>
->;
-
-/** The flags of any record that has them all, in the dialog's order. */
-function pickFlags(source: SettingsFlags): SettingsFlags {
-  return Object.fromEntries(settingsFlags.map((f) => [f, source[f]])) as SettingsFlags;
-}
-
-type SettingsValues = SettingsFlags & {
-  license: string;
-  battleNotice: string;
-  dailyBattleLimit: number;
-  displayOrder: number;
-};
-
-/** The options behind the form's "Options" button; saved with the character's next create or update. */
-export class CharacterSettings extends defineRecord('CharacterSettings', {
-  ...flagFields,
-  license: text(),
-  battleNotice: text(),
-  dailyBattleLimit: int(),
-  displayOrder: int(),
-}) {
-  /** The twenty options of anything that has them (what the form edits, or a request record). */
-  static fromEditing(editing: SettingsValues): CharacterSettings {
-    return new CharacterSettings({
-      ...pickFlags(editing),
-      license: editing.license,
-      battleNotice: editing.battleNotice,
-      dailyBattleLimit: editing.dailyBattleLimit,
-      displayOrder: editing.displayOrder,
-    });
-  }
-
-  /** The record with all twenty option fields taken from these settings. */
-  applyTo<E extends { copyWith(changes: Partial<SettingsValues>): E }>(editing: E): E {
-    return editing.copyWith({
-      ...pickFlags(this),
-      license: this.license,
-      battleNotice: this.battleNotice,
-      dailyBattleLimit: this.dailyBattleLimit,
-      displayOrder: this.displayOrder,
-    });
-  }
-
-  get flags(): SettingsFlags {
-    return pickFlags(this);
-  }
-}
 
 export interface SettingsTexts {
   displayOrder: string;

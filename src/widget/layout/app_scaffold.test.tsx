@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 
 import { AppScaffold } from './app_scaffold';
 

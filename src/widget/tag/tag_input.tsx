@@ -7,7 +7,7 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
 import { searchTags } from '@/usecases/tag';
 import { useLocaleName } from '@/utils/app_localizations';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 import { blue400, grey300, white } from '@/widget/text/colors';
 
 import { addTag, removeTag, tagOptions, tagSearchText } from './tag_options';

@@ -6,11 +6,11 @@ import { Text, useTheme } from 'react-native-paper';
 import { webAddress } from '@/platform/browser';
 
 import { followLink, linkColorOf } from './follow_link';
-import { markdownLinkAction } from './link_rules';
+import { markdownLinkAction } from '@/utils/links';
 
 // Raw HTML stays text; only Markdown links are links; a single newline breaks the line.
 const markdown = new MarkdownIt('default', { html: false, linkify: false, typographer: false, breaks: true });
-// Every link target is decided in one place (link_rules), so a refused one still reads as the link's text
+// Every link target is decided in one place (utils/links), so a refused one still reads as the link's text
 // rather than as its raw markup.
 markdown.validateLink = () => true;
 

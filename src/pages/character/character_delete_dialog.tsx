@@ -8,8 +8,8 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
 import { red } from '@/widget/text/colors';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */

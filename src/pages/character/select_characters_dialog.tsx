@@ -3,8 +3,8 @@ import { Button, Checkbox } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
-import { Dialogs, type CloseDialog } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
 
 export interface SelectCharactersDialogProps {
   characters: readonly Character[];

@@ -7,10 +7,10 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { CharacterFolder } from '@/models/character_folder';
 import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
 
-import { folderNameError } from './create_folder_dialog';
+import { folderNameError } from '@/widget/character/create_folder_dialog';
 
 /** What the folder dialog did. */
 export enum EditFolderDialogResult {
