@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 
 import { registerApi } from './api';
+import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
@@ -99,6 +100,11 @@ function seedSummary() {
       attacked: ids(logs.filter((l) => l.targetUserId === main)),
       attackedUnread: ids(logs.filter((l) => l.targetUserId === main && !l.isTargetRead)),
       attackedRead: ids(logs.filter((l) => l.targetUserId === main && l.isTargetRead)),
+      /** The main user's attacked list as the server pages it: newest first, archived ones left out. */
+      attackedShown: newestFirst(
+        logs.filter((l) => l.targetUserId === main && !l.isTargetArchived),
+        (l) => l.createdAt,
+      ).map((l) => l.id),
       withRule: r.logWithRule,
       withPrompt: r.logWithPrompt,
       withForceResult: r.logWithForceResult,
@@ -229,6 +235,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({});
   });
   standin.get('/seed', (c) => c.json(seedSummary()));
+  standin.post('/seed-battle-logs', async (c) => {
+    const input = (await c.req.json().catch(() => null)) as { characterId?: unknown; count?: unknown } | null;
+    const { characterId, count } = input ?? {};
+    if (typeof characterId !== 'string' || typeof count !== 'number' || !Number.isSafeInteger(count))
+      return c.json({ message: 'the body must be {"characterId": text, "count": integer}' }, 422);
+    if (count < 0 || count > 10_000) return c.json({ message: 'count must be 0 to 10000' }, 422);
+    if (!state.characters.some((x) => x.id === characterId))
+      return c.json({ message: `no character ${characterId}` }, 404);
+    return c.json({ battleLogIds: seedAttackedLogs(state, characterId, count) });
+  });
   standin.all('*', (c) => c.json({ message: 'unknown stand-in control route' }, 404));
   app.route('/_standin', standin);
 

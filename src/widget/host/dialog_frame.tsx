@@ -10,6 +10,8 @@ export interface DialogFrameProps {
   actions?: ReactNode;
   /** Stretches nearly edge to edge, for long texts. */
   wide?: boolean;
+  /** At most this wide (narrower on a small screen). */
+  width?: number;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ function buttonsOf(actions: ReactNode): ReactNode[] {
 }
 
 /** The card every dialog of the app is drawn in: title, scrollable content, actions. */
-export function DialogFrame({ title, children, actions, wide = false, testID }: DialogFrameProps) {
+export function DialogFrame({ title, children, actions, wide = false, width, testID }: DialogFrameProps) {
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
   return (
@@ -36,6 +38,7 @@ export function DialogFrame({ title, children, actions, wide = false, testID }: 
           backgroundColor: theme.colors.elevation.level3,
           marginHorizontal: wide ? 10 : Math.max(left, right, 26),
         },
+        width !== undefined && { maxWidth: width },
       ]}
     >
       {title !== undefined && (
