@@ -17,6 +17,7 @@ import {
 } from './context';
 import { registerDungeons } from './dungeons';
 import { characterPng } from './png';
+import { registerSearch } from './search';
 import { seed } from './seed';
 import {
   byNewest,
@@ -84,8 +85,9 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
   });
 
-  // Before the characters: "/character/dungeons" is no character id.
+  // Before the characters: these paths would read as a character id there.
   registerDungeons(app, s);
+  registerSearch(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);

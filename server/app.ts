@@ -10,6 +10,7 @@ import { Controls, parseFault, type FaultInput, type RecordedRequest } from './c
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
+import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
@@ -128,6 +129,7 @@ function seedSummary() {
     /** Dungeons by the character each is fought as. */
     dungeons: dungeonSummary(),
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
+    search: searchSummary(),
     promotionCategories: seed.promotionCategories,
     promoted: Object.fromEntries(
       seed.promotionCategories.map((cat) => [

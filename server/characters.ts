@@ -110,9 +110,13 @@ export function registerCharacters(app: Hono<Env>, s: () => State): void {
     const user = tokenUser(c, state);
     const skillLength = c.req.query('skillLength');
     const ruleId = c.req.query('ruleId');
-    const maxSkill = skillLength === undefined ? undefined : Number(skillLength);
-    if (maxSkill !== undefined && (!/^\d+$/.test(skillLength!) || !Number.isSafeInteger(maxSkill)))
+    // "100": a skill of at least 100 characters; "lte100": at most 100.
+    const length = skillLength === undefined ? undefined : /^(lte)?(\d{1,9})$/.exec(skillLength);
+    if (length === null)
       throw new ApiError(422, '能力の長さは数字で入力してください', 'The skill length must be a number');
+    const fits = (skill: string) =>
+      length === undefined ||
+      (length[1] === undefined ? skill.length >= Number(length[2]) : skill.length <= Number(length[2]));
     const candidates = state.characters
       .filter((x) => !x.isHidden && !x.isNotSearchable && (user === undefined || x.userId !== user.id))
       .filter((x) =>
@@ -120,7 +124,7 @@ export function registerCharacters(app: Hono<Env>, s: () => State): void {
           ? x.ruleId === ruleId
           : x.ruleId === null || findRule(state, x.ruleId)?.isEnableToBeAttacked === true,
       )
-      .filter((x) => maxSkill === undefined || x.skill.length <= maxSkill)
+      .filter((x) => fits(x.skill))
       .sort((a, b) => a.id.localeCompare(b.id));
     if (candidates.length === 0)
       throw new ApiError(404, '対戦相手が見つかりませんでした', 'No opponent was found');

@@ -601,14 +601,16 @@ describe('opponents and promotion', () => {
 
   test('random opponents keep to the skill length and the rule asked for', async () => {
     for (let i = 0; i < 4; i++) {
-      const res = await call('/api/app/character/get-random?skillLength=15', { token: main() });
-      expect(res.json.character.skill.length).toBeLessThanOrEqual(15);
+      const short = await call('/api/app/character/get-random?skillLength=lte15', { token: main() });
+      expect(short.json.character.skill.length).toBeLessThanOrEqual(15);
+      const long = await call('/api/app/character/get-random?skillLength=100', { token: main() });
+      expect(long.json.character.skill.length).toBeGreaterThanOrEqual(100);
       const underRule = await call(`/api/app/character/get-random?ruleId=${seed.rules.withOwner}`, {
         token: main(),
       });
       expect(underRule.json.character.ruleId).toBe(seed.rules.withOwner);
     }
-    expect((await call('/api/app/character/get-random?skillLength=1')).status).toBe(404);
+    expect((await call('/api/app/character/get-random?skillLength=lte1')).status).toBe(404);
     expect((await call('/api/app/character/get-random?skillLength=ten')).status).toBe(422);
   });
 

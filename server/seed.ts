@@ -3,6 +3,7 @@
 // copies it at start and on every reset.
 import { type BattleSetup, foughtLog } from './battle_log';
 import { resultListLogs } from './seed_results';
+import { searchCharacters, searchTags } from './search_seed';
 
 export type SeedUser = {
   id: string;
@@ -591,6 +592,7 @@ const characters: SeedCharacter[] = [
     forceEnableBattleLog: true,
     createdAt: '2024-05-09T15:00:00.000Z',
   }),
+  ...searchCharacters(opponent),
 ];
 
 function opponent(
@@ -847,6 +849,7 @@ export const seed: Seed = {
     { id: 't-004', name: 'SF', note: null },
     { id: 't-005', name: 'Slice of Life', note: null },
     { id: 't-006', name: 'オリジナル キャラ', note: null },
+    ...searchTags,
   ],
   rules,
   characters,

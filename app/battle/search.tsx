@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { CharacterSearchPage } from '@/pages/battle_search/character_search_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleSearch);
+export default routeScreen(routes.battleSearch, CharacterSearchPage);

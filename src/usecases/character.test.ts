@@ -78,7 +78,7 @@ describe('searchRandomCharacter sends each filter only when given', () => {
   test('the opponent found is returned: never one of the player own', async () => {
     await standIn.signInMain();
     const { characters } = await standIn.seed();
-    const opponent = await searchRandomCharacter({ skillLength: '1000' });
+    const opponent = await searchRandomCharacter({ skillLength: 'lte1000' });
     expect(characters.mine).not.toContain(opponent.id);
   });
 });

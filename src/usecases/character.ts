@@ -1,6 +1,7 @@
 import { Character } from '@/models/character';
 import { CharacterFolder } from '@/models/character_folder';
 import type { EditingCharacter } from '@/models/editing_character';
+import { ListCharacter } from '@/models/list_character';
 import { list, record, text } from '@/models/record';
 import type { Rule } from '@/models/rule';
 import type { Tag } from '@/models/tag';
@@ -43,7 +44,7 @@ export async function getCharacter(id: string): Promise<Character> {
 export interface RandomCharacterQuery {
   /** Rule the opponent must be under. */
   ruleId?: string | null;
-  /** Longest skill, as the player typed it; "" means no limit. */
+  /** The opponent's skill length: "100" at least 100 characters, "lte100" at most; "" means no limit. */
   skillLength?: string | null;
 }
 
@@ -58,6 +59,32 @@ export async function searchRandomCharacter({
   if (ruleId !== undefined && ruleId !== null) params.ruleId = ruleId;
   const { data } = await apiClient.get<unknown>('/app/character/get-random', { params });
   return readReply(data, 'character', oneCharacter);
+}
+
+const listCharacterList = list(record(ListCharacter));
+
+/** One page of the characters carrying a tag, and the cursor after it (null for an empty page). */
+export interface TagSearchPage {
+  characters: readonly ListCharacter[];
+  lastCreatedAt: string | null;
+}
+
+/**
+ * Characters carrying the tag: newest first from the cursor ("" for the first page), or one page in random
+ * order.
+ */
+export async function searchCharactersByTag(
+  tagId: string,
+  createdAtFrom: string,
+  random: boolean,
+): Promise<TagSearchPage> {
+  const params: Record<string, string> = { tagId, createdAtFrom };
+  if (random) params.random = '1';
+  const { data } = await apiClient.get<unknown>('/character/search-by-tag', { params });
+  const characters = readReply(data, 'characters', listCharacterList);
+  // The cursor goes back as the server wrote it.
+  const lastCreatedAt = characters.length === 0 ? null : readReply(data, 'lastCreatedAt', text());
+  return { characters, lastCreatedAt };
 }
 
 /** Replaces the folder state with the server's complete list. */

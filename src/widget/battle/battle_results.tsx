@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { UsePagedLoad } from '@/hooks/request';
-import { BattleResult, type BattleLog } from '@/models/battle_log';
+import type { BattleLog } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import type { DateTime } from '@/models/date_time';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';

@@ -37,6 +37,8 @@ export function TabBar({ tabs, index, onChange, testID }: TabBarProps) {
               style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The aria form reaches the web, where the state form is dropped.
+              aria-selected={selected}
               testID={tab.testID ?? `${testID}-${tab.key}`}
             >
               <Text

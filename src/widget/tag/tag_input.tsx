@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
-import { reportFailure } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
-import { searchTags } from '@/usecases/tag';
 import { useLocaleName } from '@/utils/app_localizations';
 import { Dialogs } from '@/widget/host/dialogs';
 import { blue400, grey300, white } from '@/widget/text/colors';
 
-import { addTag, removeTag, tagOptions, tagSearchText } from './tag_options';
+import { addTag, removeTag, tagOptions } from './tag_options';
+import { TagSuggestionField } from './tag_suggestion_field';
 
 export interface TagInputProps {
   tags: readonly Tag[];
@@ -22,10 +21,6 @@ export interface TagInputProps {
 export function TagInput({ tags, onChanged }: TagInputProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
-  const [text, setText] = useState('');
-  const [options, setOptions] = useState<readonly Tag[]>([]);
-  const field = useRef<NativeTextInput>(null);
-  const search = useRef(0);
   const shown = useStillShown();
   // The form may change the tags while the confirmation is open; act on the list as it is then.
   const latestTags = useRef(tags);
@@ -33,34 +28,11 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
     latestTags.current = tags;
   }, [tags]);
 
-  const onChangeText = (value: string) => {
-    setText(value);
-    const id = ++search.current;
-    const searchText = tagSearchText(value);
-    if (searchText === null) {
-      setOptions([]);
-      return;
-    }
-    searchTags(searchText).then(
-      (found) => {
-        if (shown.current && id === search.current) setOptions(tagOptions(searchText, found));
-      },
-      (error: unknown) => {
-        // No message: the player types on. A reply we could not read still goes to the crash reporter.
-        reportFailure(error);
-        if (shown.current && id === search.current) setOptions([]);
-      },
-    );
-  };
-
-  const select = (option: Tag) => {
+  const select = (option: Tag): boolean => {
     const next = addTag(latestTags.current, option);
-    if (next === null) return;
+    if (next === null) return false;
     onChanged(next);
-    search.current++;
-    setText('');
-    setOptions([]);
-    field.current?.blur();
+    return true;
   };
 
   const remove = async (name: string) => {
@@ -73,28 +45,12 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
 
   return (
     <View style={styles.column} testID="tag-input">
-      <TextInput
-        ref={field}
-        mode="outlined"
+      <TagSuggestionField
         label={ja ? 'タグ' : 'Tag'}
-        value={text}
-        onChangeText={onChangeText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="tag-input-field"
+        optionsFor={tagOptions}
+        onSelect={select}
+        testID="tag-input"
       />
-      {options.length > 0 && text !== '' && (
-        <Surface style={styles.options} elevation={2} testID="tag-input-options">
-          {options.map((option, index) => (
-            <List.Item
-              key={`${option.id}:${option.name}:${index}`}
-              title={option.name}
-              onPress={() => select(option)}
-              testID="tag-input-option"
-            />
-          ))}
-        </Surface>
-      )}
       <View style={styles.wrap}>
         {tags.map((tag, index) => (
           <View key={`${tag.id}:${tag.name}:${index}`} style={styles.tag} testID="tag-input-tag">
@@ -120,7 +76,6 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  options: { borderRadius: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     height: 30,
