@@ -79,7 +79,16 @@ const config: ExpoConfig = {
     versionCode: Number(buildNumber),
     googleServicesFile: './google-services.json',
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // The page's language before the app runs; the root layout sets the player's own as it starts.
+    lang: 'en',
+    // The teal of the app's icon (public/favicon.svg).
+    themeColor: '#009688',
+    description:
+      'Write characters in free text and pit them against each other. 自由に書いたキャラクター同士を戦わせるゲーム。',
+  },
   plugins: [
     'expo-router',
     'expo-secure-store',

@@ -36,12 +36,56 @@ const restrict = (patterns, paths = []) => ({
 });
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'];
 
+// Hooks sit on the host floor (src/widget/host/): the dialog, snack-bar, overlay and share hosts. They never import
+// a page or any other widget; a dialog a hook opens is handed in by its page. The floor itself stands on the layers
+// below the hooks.
+const hookZones = [
+  { target: './src/hooks', from: './src/pages', message: 'Hooks never import pages.' },
+  {
+    target: './src/hooks',
+    from: './src/widget',
+    except: ['./host'],
+    message: 'Hooks import only the hosts of src/widget/host/; the page hands in any other widget.',
+  },
+  {
+    target: './src/widget/host',
+    from: ['./src/hooks', './src/pages', './src/usecases', './app'],
+    message: 'The hosts stand on models, converters, providers, utils and platform only.',
+  },
+  {
+    target: './src/widget/host',
+    from: './src/widget',
+    except: ['./host'],
+    message: 'The hosts stand on models, converters, providers, utils and platform only.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     // TypeScript resolves imports, including the platform-suffixed modules under src/platform.
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // The import rules follow the '@/' paths of tsconfig.json, platform suffixes first as Metro does.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'],
+        },
+      },
+    },
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: hookZones }],
+      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     rules: {

@@ -4,16 +4,20 @@ import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pageDocument } from '@/platform/document';
 import { installTestSeam } from '@/platform/test_seam';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { LoadingOverlayHost } from '@/widget/layout/loading_overlay';
-import { SnackBarHost } from '@/widget/layout/snack_bar';
+import { useLocaleName } from '@/utils/app_localizations';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
+import { SnackBarHost } from '@/widget/host/snack_bar';
 
 export default function RootLayout() {
   const scheme = useColorScheme();
   const router = useRouter();
+  const localeName = useLocaleName();
   const theme = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
   useEffect(() => installTestSeam((path) => router.push(path)), [router]);
+  useEffect(() => pageDocument.setLanguage(localeName), [localeName]);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

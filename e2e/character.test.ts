@@ -153,6 +153,10 @@ for (const locale of locales) {
       await confirm.click();
       await top(page, 'dialog-ok').click();
       await expect(top(page, 'character-delete-dialog')).toBeHidden();
+      // Back on the home, which has nothing to go back to.
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-character-select')).toBeVisible();
+      await expect(visible(page, 'app-scaffold-back')).toHaveCount(0);
       const [call] = (await requests()).filter((r) => r.method === 'DELETE');
       assert.equal(call.path, `/api/app/character/${target}/destroy`);
       assert.deepEqual(call.body, { forceDeleteLog: false });

@@ -29,6 +29,11 @@ export function expect(locator: Locator) {
         () => `${locator} to contain ${JSON.stringify(text)}, last ${JSON.stringify(last)}`,
         async () => ((await textOf()) ?? '').includes(text),
       ),
+    toHaveValue: (value: string) =>
+      poll(
+        () => `${locator} to have value ${JSON.stringify(value)}`,
+        async () => (await locator.inputValue({ timeout: 1000 })) === value,
+      ),
     toBeVisible: () =>
       poll(
         () => `${locator} to be visible`,

@@ -121,5 +121,23 @@ for (const locale of locales) {
       await screenshot(page, `frame-back-rule-${locale}`);
       await context.close();
     });
+
+    test('an unknown address has the back control and a button to the home', async () => {
+      const { context, page } = await openPage(app, locale);
+      await expect(top(page, 'home-page')).toBeVisible();
+      await pushRoute(page, '/no/such/page');
+      await expect(top(page, 'not-found-page')).toBeVisible();
+      await screenshot(page, `frame-not-found-${locale}`);
+      await top(page, 'app-scaffold-back').click();
+      await waitForPath(page, '/home');
+      await expect(visible(page, 'not-found-page')).toHaveCount(0);
+      await pushRoute(page, '/no/such/page');
+      await expect(top(page, 'not-found-home')).toHaveText(locale === 'ja-JP' ? 'ホームへ' : 'Home');
+      await top(page, 'not-found-home').click();
+      await waitForPath(page, '/home');
+      await expect(visible(page, 'not-found-page')).toHaveCount(0);
+      await expect(visible(page, 'app-scaffold-back')).toHaveCount(0);
+      await context.close();
+    });
   });
 }

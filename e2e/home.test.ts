@@ -8,6 +8,7 @@ import {
   openHome,
   openPage,
   origin,
+  ownCharactersLoaded,
   requests,
   screenshot,
   seed,
@@ -113,6 +114,16 @@ for (const locale of locales) {
       const s = await seed();
       const id = s.battleLogs.withRule;
       const { context, page } = await openHome(app, locale);
+      // The router would read these as the character editor and the NG-word screen: they open nothing.
+      for (const pasted of [
+        `${origin}/user/..\\character\\c-001\\edit`,
+        `見て ${origin}/battle/..\\ngword`,
+      ]) {
+        await typeInto(page, 'home-paste', pasted);
+        await top(page, 'home-paste-open').click();
+        await expect(top(page, 'home-paste')).toHaveValue('');
+        assert.equal(new URL(page.url()).pathname, '/home');
+      }
       await typeInto(page, 'home-paste', `  ${origin}/battle-result/${id}\n`);
       await top(page, 'home-paste-open').click();
       await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
@@ -145,13 +156,35 @@ for (const locale of locales) {
 
     test('the home stays usable when its loads fail', async () => {
       const s = await seed();
-      await fault({ method: 'GET', path: '/api/app/character/mine', status: 500 });
-      await fault({ method: 'GET', path: '/api/app/character-folder', status: 500 });
-      await fault({ method: 'GET', path: '/api/announce/newest', status: 500 });
+      await fault({ method: 'GET', path: '/api/app/character/mine', status: 500, body: {}, times: 1 });
+      await fault({ method: 'GET', path: '/api/app/character-folder', status: 500, times: 1 });
+      await fault({ method: 'GET', path: '/api/announce/newest', status: 500, times: 1 });
       const { context, page } = await openHome(app, locale, s.mainUser.token);
-      await expect(top(page, 'home-create-form')).toBeVisible();
+      // The player has characters: a failed load says so with Retry, never the create-your-first form.
+      await expect(top(page, 'home-characters-failed-message')).toHaveText(
+        ja ? 'エラーが発生しました。' : 'Error occured',
+      );
+      await expect(visible(page, 'home-create-form')).toHaveCount(0);
       await expect(top(page, 'home-paste')).toBeVisible();
       await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      await screenshot(page, `home-characters-failed-${locale}`);
+      await top(page, 'home-characters-retry').click();
+      await ownCharactersLoaded(page);
+      await expect(visible(page, 'home-characters-failed')).toHaveCount(0);
+      await expect(visible(page, 'home-create-form')).toHaveCount(0);
+      const loads = (await requests()).filter((r) => r.path === '/api/app/character/mine');
+      assert.equal(loads.length, 2);
+      await context.close();
+    });
+
+    test('a failed load of the characters is legible in the dark theme', async () => {
+      const s = await seed();
+      await fault({ method: 'GET', path: '/api/app/character/mine', status: 500, body: {}, times: 1 });
+      const { context, page } = await openHome(app, locale, s.mainUser.token, 'dark');
+      await expect(top(page, 'home-characters-retry')).toBeVisible();
+      await screenshot(page, `home-characters-failed-dark-${locale}`);
+      await top(page, 'home-characters-retry').click();
+      await ownCharactersLoaded(page);
       await context.close();
     });
   });

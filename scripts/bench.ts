@@ -235,6 +235,109 @@ async function startBench(appDist: string, blankDist: string): Promise<void> {
   }
 }
 
+const LIST_LOGS = 1000;
+
+// The attacked list of a character with many logs, paged with "Next" to its end and then scrolled top to bottom:
+// how many rows the page holds (the list draws only those near the screen), the longest task while scrolling,
+// and the time per page against the first page (a list that grows slower per page re-renders old rows).
+async function listBench(appDist: string): Promise<void> {
+  const app = await startStandIn({ port, staticDir: appDist });
+  const appOrigin = `http://localhost:${port}`;
+  const browser = await launch();
+  try {
+    const summary = (await (await fetch(`${appOrigin}/_standin/seed`)).json()) as {
+      characters: { mine: string[] };
+    };
+    const [id] = summary.characters.mine;
+    const seeded = await fetch(`${appOrigin}/_standin/seed-battle-logs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ characterId: id, count: LIST_LOGS }),
+    });
+    if (!seeded.ok) throw new Error(`seeding the logs failed: ${seeded.status}`);
+    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+    await context.addInitScript(`(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    })();`);
+    const page = await context.newPage();
+    await page.goto(`${appOrigin}/`);
+    await page.waitForURL('**/home');
+    await page.waitForFunction(() => '__skirmoran' in window);
+    const list = 'character-attacked-results';
+    const rowsSelector = `[data-testid="${list}"] [data-testid^="battle-results-row-"]`;
+    const next = page.locator(`[data-testid="${list}-next"]`).locator('visible=true');
+    const pageTimes: number[] = [];
+    let started = Date.now();
+    await page.evaluate(
+      (path) => (window as unknown as { __skirmoran: { push(p: string): void } }).__skirmoran.push(path),
+      `/character/${id}/attacked`,
+    );
+    await next.waitFor();
+    pageTimes.push(Date.now() - started);
+    let maxRows = 0;
+    while ((await next.count()) > 0) {
+      const button = await next.elementHandle();
+      started = Date.now();
+      await next.click();
+      // The spinner takes the button's place until the page is in; then a new "Next", or nothing at the end.
+      await button?.waitForElementState('hidden');
+      await page.waitForFunction(
+        (l) => document.querySelector(`[data-testid="${l}-loading"]`) === null,
+        list,
+      );
+      pageTimes.push(Date.now() - started);
+      maxRows = Math.max(maxRows, await page.locator(rowsSelector).count());
+    }
+    const scroll = await page.evaluate(
+      async ({ l, rows }) => {
+        const el = document.querySelector(`[data-testid="${l}"]`) as HTMLElement;
+        const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+        el.scrollTop = 0;
+        await new Promise((r) => setTimeout(r, 300));
+        const from = performance.now();
+        let most = 0;
+        while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop += 300;
+          await new Promise((r) => requestAnimationFrame(() => r(null)));
+          most = Math.max(most, document.querySelectorAll(rows).length);
+        }
+        await new Promise((r) => setTimeout(r, 300));
+        const tasks = w.__longTasks.filter((t) => t.start >= from).map((t) => t.duration);
+        return { most, tasks, ms: performance.now() - from };
+      },
+      { l: list, rows: rowsSelector },
+    );
+    const shownAtEnd = await page.locator(rowsSelector).count();
+    await context.close();
+
+    const first = pageTimes[0];
+    const later = pageTimes.slice(1);
+    const tenth = (k: number) =>
+      later.slice(Math.floor((later.length * k) / 10), Math.floor((later.length * (k + 1)) / 10));
+    console.log(`Result list (a character with ${LIST_LOGS} attacked logs, headless Chromium, 390x844):`);
+    console.log(`  pages: ${pageTimes.length} (the last one empty)`);
+    console.log(
+      `  row elements in the page: at most ${Math.max(maxRows, scroll.most)} while paging and scrolling, ${shownAtEnd} at the end`,
+    );
+    console.log(
+      `  longest task while scrolling top to bottom (${scroll.ms.toFixed(0)} ms): ` +
+        (scroll.tasks.length === 0
+          ? 'none over 50 ms'
+          : `${Math.max(...scroll.tasks).toFixed(0)} ms, ${scroll.tasks.length} over 50 ms`),
+    );
+    console.log(
+      `  time per page against the first page: median ${(median(later) / first).toFixed(2)}x;` +
+        ` first tenth ${(median(tenth(0)) / first).toFixed(2)}x, last tenth ${(median(tenth(9)) / first).toFixed(2)}x`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 function nativeBench(nativeDist: string): void {
   console.log('Phone JavaScript (Hermes bytecode):');
   for (const platform of ['android', 'ios']) {
@@ -259,6 +362,7 @@ async function main(): Promise<void> {
     expoExport(blankRoot, ['web'], blankDist);
     expoExport(projectRoot, ['android', 'ios'], nativeDist);
     await startBench(appDist, blankDist);
+    await listBench(appDist);
     nativeBench(nativeDist);
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -15,6 +15,7 @@ import {
   requireUser,
   tokenUser,
 } from './context';
+import { registerDungeons } from './dungeons';
 import { characterPng } from './png';
 import { registerSearch } from './search';
 import { seed } from './seed';
@@ -84,7 +85,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png' });
   });
 
-  // Before the characters: its path would read as a character id there.
+  // Before the characters: these paths would read as a character id there.
+  registerDungeons(app, s);
   registerSearch(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);

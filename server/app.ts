@@ -4,8 +4,10 @@
 import { Hono } from 'hono';
 
 import { registerApi } from './api';
+import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
 import { searchSummary } from './search_seed';
@@ -99,6 +101,11 @@ function seedSummary() {
       attacked: ids(logs.filter((l) => l.targetUserId === main)),
       attackedUnread: ids(logs.filter((l) => l.targetUserId === main && !l.isTargetRead)),
       attackedRead: ids(logs.filter((l) => l.targetUserId === main && l.isTargetRead)),
+      /** The main user's attacked list as the server pages it: newest first, archived ones left out. */
+      attackedShown: newestFirst(
+        logs.filter((l) => l.targetUserId === main && !l.isTargetArchived),
+        (l) => l.createdAt,
+      ).map((l) => l.id),
       withRule: r.logWithRule,
       withPrompt: r.logWithPrompt,
       withForceResult: r.logWithForceResult,
@@ -119,6 +126,8 @@ function seedSummary() {
       ).map((b) => b.battleLogId),
       pageSize,
     },
+    /** Dungeons by the character each is fought as. */
+    dungeons: dungeonSummary(),
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
     search: searchSummary(),
     promotionCategories: seed.promotionCategories,
@@ -195,6 +204,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.body(new Uint8Array(characterPng(file, 320, 160)), 200, { 'content-type': 'image/png' });
   });
 
+  registerDungeonBanners(app);
+
   const standin = new Hono<Env>();
   standin.post('/reset', (c) => {
     reset();
@@ -226,6 +237,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({});
   });
   standin.get('/seed', (c) => c.json(seedSummary()));
+  standin.post('/seed-battle-logs', async (c) => {
+    const input = (await c.req.json().catch(() => null)) as { characterId?: unknown; count?: unknown } | null;
+    const { characterId, count } = input ?? {};
+    if (typeof characterId !== 'string' || typeof count !== 'number' || !Number.isSafeInteger(count))
+      return c.json({ message: 'the body must be {"characterId": text, "count": integer}' }, 422);
+    if (count < 0 || count > 10_000) return c.json({ message: 'count must be 0 to 10000' }, 422);
+    if (!state.characters.some((x) => x.id === characterId))
+      return c.json({ message: `no character ${characterId}` }, 404);
+    return c.json({ battleLogIds: seedAttackedLogs(state, characterId, count) });
+  });
   standin.all('*', (c) => c.json({ message: 'unknown stand-in control route' }, 404));
   app.route('/_standin', standin);
 
@@ -233,7 +254,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const { staticDir } = options;
   if (staticDir !== undefined) {
-    app.get('*', (c) => staticResponse(staticDir, new URL(c.req.url).pathname));
+    app.get('*', (c) => staticResponse(staticDir, c.req.raw));
   }
   app.notFound((c) => c.json({ message: 'Not Found' }, 404));
 

@@ -2,7 +2,8 @@
 // over real HTTP. Replies are read with the client's own records, so a drift between the two shows here.
 import { BattleResponseData } from '@/models/api/battle/battle_response_data';
 import { BattleResultResponseData } from '@/models/api/battle/battle_result_response_data';
-import { BattleLog, BattleResult } from '@/models/battle_log';
+import { BattleLog } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { Bookmark } from '@/models/bookmark';
 
 import type { SeedSummary } from './control_client';
@@ -45,6 +46,20 @@ const battle = (body: object, options: Omit<Call, 'body' | 'method'> = { token: 
 const mine = () => seed.characters.mine[0];
 const result = async (id: string, options: Call = {}) =>
   BattleResultResponseData.fromJson((await call(`/api/app/battle-result/${id}`, options)).json);
+
+/** Every row of a battle log list, page after page by the last row's time. */
+async function allLogs(path: string, token = main()): Promise<Json[]> {
+  const rows: Json[] = [];
+  for (let i = 0; i < 20; i++) {
+    const cursor = rows.length === 0 ? '' : `afterCreatedAt=${encodeURIComponent(rows.at(-1)!.createdAt)}`;
+    const sep = path.includes('?') ? '&' : '?';
+    const page: Json[] = (await call(cursor === '' ? path : `${path}${sep}${cursor}`, { token })).json
+      .battleLogs;
+    if (page.length === 0) return rows;
+    rows.push(...page);
+  }
+  throw new Error(`${path} did not end`);
+}
 
 describe('replies the client’s records read', () => {
   test('every seeded battle result', async () => {
@@ -415,9 +430,7 @@ describe('battle results', () => {
   test('the target’s owner marks a result read and archives it out of the attacked list', async () => {
     const id = attackedUnread();
     const unread = async () =>
-      (await call('/api/app/battle-result/attacked?onlyUnread=1', { token: main() })).json.battleLogs.map(
-        (l: Json) => l.id,
-      );
+      (await allLogs('/api/app/battle-result/attacked?onlyUnread=1')).map((l: Json) => l.id);
     expect(await unread()).toContain(id);
     await call(`/api/app/battle-result/${id}/read`, { method: 'POST', token: main() });
     expect((await result(id)).battleLog.isTargetRead).toBe(true);
@@ -425,7 +438,7 @@ describe('battle results', () => {
 
     await call(`/api/app/battle-result/${id}/archive`, { method: 'DELETE', token: main() });
     expect((await result(id)).battleLog.isTargetArchived).toBe(true);
-    const attacked = (await call('/api/app/battle-result/attacked', { token: main() })).json.battleLogs;
+    const attacked = await allLogs('/api/app/battle-result/attacked');
     expect(attacked.map((l: Json) => l.id)).not.toContain(id);
   });
 
@@ -510,10 +523,10 @@ describe('paged lists', () => {
       (s) => s.bookmarks.characterIds,
     ],
     [
-      'bookmarked battles, by the reply’s cursor sent as it came',
+      'bookmarked battles, by the reply’s cursor (Japan time: its "+" encoded)',
       '/api/app/battle-bookmark/mine',
       'battleLogs',
-      (reply) => `lastCreatedAt=${reply.lastCreatedAt}`,
+      (reply) => `lastCreatedAt=${encodeURIComponent(reply.lastCreatedAt)}`,
       (s) => s.bookmarks.battleLogIds,
     ],
     [
@@ -562,14 +575,49 @@ describe('paged lists', () => {
   });
 
   test('the attacked list leaves out ignored characters and, when asked, read battles', async () => {
-    const all = (await call('/api/app/battle-result/attacked', { token: main() })).json.battleLogs;
+    const all = await allLogs('/api/app/battle-result/attacked');
     const [ignored] = seed.characters.mine;
     const query = `ignoreCharacterIds=${ignored},c-999&onlyUnread=1`;
-    const some = (await call(`/api/app/battle-result/attacked?${query}`, { token: main() })).json.battleLogs;
+    const some = await allLogs(`/api/app/battle-result/attacked?${query}`);
     expect(some.map((l: Json) => l.id)).toEqual(
       all.filter((l: Json) => l.targetCharacterId !== ignored && !l.isTargetRead).map((l: Json) => l.id),
     );
     expect(some.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    // The first page ends on the newer of two logs in one millisecond.
+    ['as written', (t: string) => t, 'whole'],
+    ['cut to milliseconds', (t: string) => t.replace(/(\.\d{3})\d{3}/, '$1'), 'skips'],
+    ['with an offset', (t: string) => t.replace('Z', '+00:00'), 'whole'],
+  ])(
+    'an attacked cursor %s: the page boundary inside a millisecond is %s',
+    async (_, cursorText, outcome) => {
+      const path = '/api/app/battle-result/attacked';
+      const first: Json[] = (await call(path, { token: main() })).json.battleLogs;
+      const last = first.at(-1).createdAt as string;
+      expect(last).toMatch(/\.\d{6}Z$/);
+      const query = `afterCreatedAt=${encodeURIComponent(cursorText(last))}`;
+      const second: Json[] = (await call(`${path}?${query}`, { token: main() })).json.battleLogs;
+      const shown = [...first, ...second].map((l) => l.id);
+      const want = seed.battleLogs.attackedShown.slice(0, shown.length);
+      if (outcome === 'whole') expect(shown).toEqual(want);
+      else expect(shown).not.toEqual(want);
+      expect(new Set(shown).size).toBe(shown.length);
+    },
+  );
+
+  test('seeded attacked logs page to their end without a repeat or a gap', async () => {
+    const [target] = seed.characters.mine;
+    const added = (await client.control('/seed-battle-logs', { characterId: target, count: 35 })).json
+      .battleLogIds as string[];
+    expect(added).toHaveLength(35);
+    const { pages } = await walk(`/api/character/${target}/attacked`, 'battleLogs', (_, rows) => {
+      return `afterCreatedAt=${encodeURIComponent(rows.at(-1).createdAt)}`;
+    });
+    const ids = pages.flat();
+    expect(ids.slice(0, 35)).toEqual([...added].reverse());
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

@@ -270,3 +270,45 @@ export function registerBattles(app: Hono<Env>, s: () => State): void {
     return c.json({});
   });
 }
+
+/**
+ * Gives the character `count` new attacked battles by other players' characters, one 1.5 ms after the other
+ * (so microseconds matter to the cursor); for the control route that fills a long list.
+ */
+export function seedAttackedLogs(state: State, characterId: string, count: number): string[] {
+  const target = state.characters.find((x) => x.id === characterId);
+  if (!target) throw notFound();
+  const attackers = state.characters.filter((x) => x.userId !== null && x.userId !== target.userId);
+  if (attackers.length === 0) throw refuse('対戦相手がいません', 'No attacker');
+  const startMicro = state.clock * 1000;
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const attacker = attackers[i % attackers.length];
+    const setup: BattleSetup = {
+      attacker,
+      target,
+      attackerRule: findRule(state, attacker.ruleId),
+      targetRule: findRule(state, target.ruleId),
+      noFoul: false,
+      isPrompt: false,
+      isUserPrompt: false,
+      dontUseMyPrompt: false,
+    };
+    const at = startMicro + i * 1500;
+    const createdAt = new Date(Math.floor(at / 1000))
+      .toISOString()
+      .replace('Z', `${String(at % 1000).padStart(3, '0')}Z`);
+    const log: SeedBattleLog = {
+      id: nextId(state, 'battleLog'),
+      ...foughtLog(setup, judge(setup), null, attacker.userId, 'ja'),
+      isTargetArchived: false,
+      isTargetRead: i % 4 === 0,
+      isLogForced: false,
+      createdAt,
+    };
+    state.battleLogs.push(log);
+    ids.push(log.id);
+  }
+  state.clock += Math.ceil((count * 1500) / 1000) + 1000;
+  return ids;
+}

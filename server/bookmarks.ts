@@ -75,10 +75,11 @@ export function registerBookmarks(app: Hono<Env>, s: () => State): void {
       return bookmark.userId === user.id && log ? [{ bookmark, log, id: bookmark.id }] : [];
     });
     const page = pageOf(rows, (row) => row.bookmark.createdAt, cursorOf(c, 'lastCreatedAt'));
-    // No cursor with an empty page: there is nothing after it.
+    // No cursor with an empty page: there is nothing after it. The cursor is written in Japan time, as the
+    // real server does, so its "+" must survive the query.
     return c.json({
       battleLogs: page.map((row) => battleLogJson(state, row.log)),
-      ...(page.length === 0 ? {} : { lastCreatedAt: page[page.length - 1].bookmark.createdAt }),
+      ...(page.length === 0 ? {} : { lastCreatedAt: japanTime(page[page.length - 1].bookmark.createdAt) }),
     });
   });
 

@@ -26,5 +26,9 @@ export function controlClient(origin: () => string, fetchImpl: Fetch) {
     /** The recorded API requests since the last reset. */
     requests: async () => ((await control('GET', 'requests')) as { requests: RecordedRequest[] }).requests,
     seed: async () => (await control('GET', 'seed')) as SeedSummary,
+    /** Gives the character `count` attacked battle logs; their ids, oldest first. */
+    seedBattleLogs: async (characterId: string, count: number) =>
+      ((await control('POST', 'seed-battle-logs', { characterId, count })) as { battleLogIds: string[] })
+        .battleLogIds,
   };
 }

@@ -2,6 +2,7 @@
 // Data only (the seeded battle logs are made once, at load, by the same code as new battles): the server
 // copies it at start and on every reset.
 import { type BattleSetup, foughtLog } from './battle_log';
+import { resultListLogs } from './seed_results';
 import { searchCharacters, searchTags } from './search_seed';
 
 export type SeedUser = {
@@ -672,7 +673,8 @@ function seedLog(
 }
 
 // The main user (u-001, characters c-001 to c-003) attacks in b-001 to b-005 and b-014 and is attacked in
-// b-006 to b-012; b-013 is between others. Times step a day apart, some with microseconds.
+// b-006 to b-012 and b-015 to b-030 (server/seed_results.ts); b-013 is between others. Times step a day apart,
+// some with microseconds.
 const battleLogs: SeedBattleLog[] = [
   seedLog('b-001', ['c-001', 'c-004'], 'WIN', '2024-05-10T09:00:00.123456Z', { isTargetRead: true }),
   seedLog('b-002', ['c-003', 'c-006'], 'LOSE', '2024-05-11T09:00:00.000Z'),
@@ -691,6 +693,7 @@ const battleLogs: SeedBattleLog[] = [
   seedLog('b-012', ['c-090', 'c-002'], 'LOSE', '2024-05-21T09:00:00.000Z'),
   seedLog('b-013', ['c-004', 'c-005'], 'DRAW', '2024-05-22T09:00:00.000Z'),
   seedLog('b-014', ['c-001', 'c-013'], 'WIN', '2024-05-23T09:00:00.000Z'),
+  ...resultListLogs(seedLog),
 ];
 
 // The main user's bookmarks span two pages of ten; the order of use differs from the order of ids.

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { AttackedBattleResultPage } from '@/pages/battle_result/attacked_battle_result_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.attackedBattleResults);
+export default routeScreen(routes.attackedBattleResults, AttackedBattleResultPage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { AttacksBattleResultPage } from '@/pages/battle_result/attacks_battle_result_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.attacksBattleResults);
+export default routeScreen(routes.attacksBattleResults, AttacksBattleResultPage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattleBookmarkPage } from '@/pages/bookmark/battle_bookmark_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleBookmarks);
+export default routeScreen(routes.battleBookmarks, BattleBookmarkPage);

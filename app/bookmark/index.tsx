@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BookmarkPage } from '@/pages/bookmark/bookmark_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.bookmarks);
+export default routeScreen(routes.bookmarks, BookmarkPage);

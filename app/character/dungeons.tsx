@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { DungeonsPage } from '@/pages/dungeon/dungeons_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.dungeons);
+export default routeScreen(routes.dungeons, DungeonsPage);

@@ -1,4 +1,4 @@
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 
 export const BattleResultConverter = {
   // Unknown texts read as a win rather than failing the whole battle reply.

@@ -1,5 +1,5 @@
-import { BattleResult } from '@/models/battle_log';
-import { GptVersion } from '@/models/user';
+import { BattleResult } from '@/models/battle_result';
+import { GptVersion } from '@/models/gpt_version';
 
 import { BattleResultConverter } from './battle_result_converter';
 import { GptVersionConverter } from './gpt_version_converter';

@@ -1,4 +1,4 @@
-import { GptVersion } from '@/models/user';
+import { GptVersion } from '@/models/gpt_version';
 
 export const GptVersionConverter = {
   // Anything the client does not know yet (including other spellings) is `other`.

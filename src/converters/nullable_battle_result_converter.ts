@@ -1,4 +1,4 @@
-import type { BattleResult } from '@/models/battle_log';
+import type { BattleResult } from '@/models/battle_result';
 
 import { BattleResultConverter } from './battle_result_converter';
 

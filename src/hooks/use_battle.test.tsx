@@ -14,6 +14,7 @@ import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { getCharacter } from '@/usecases/character';
 import type { Opponent } from '@/usecases/battle';
+import { battleDialogs } from '@/pages/battle/battle_dialogs';
 
 import {
   battleFlags,
@@ -111,7 +112,13 @@ function expose(current: UseBattle) {
 }
 function Probe({ targetCharacterId }: { targetCharacterId: string | null }) {
   const formKey = useBattleFormKey();
-  const current = useBattle({ formKey, isPromotion: false, rule: null, targetCharacterId });
+  const current = useBattle({
+    formKey,
+    dialogs: battleDialogs,
+    isPromotion: false,
+    rule: null,
+    targetCharacterId,
+  });
   // Every commit hands the test the latest result.
   useLayoutEffect(() => expose(current));
   return <Text testID="probe">{current.targetCharacter?.id ?? ''}</Text>;

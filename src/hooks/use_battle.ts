@@ -1,8 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { reportFailure, useAction, useLoad } from '@/hooks/request';
+import { reportFailure, useAction, useLoad, type Load } from '@/hooks/request';
 import { promptReview } from '@/hooks/review_prompt';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { BattleResponseData } from '@/models/api/battle/battle_response_data';
@@ -22,11 +22,8 @@ import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { getTextLength } from '@/utils/text_length';
 import { webAddress } from '@/utils/web_host';
-import { showAuthDialog } from '@/widget/auth/auth_dialog';
-import { BattleSettingsDialog } from '@/widget/battle/battle_settings_dialog';
-import { Dialogs } from '@/widget/dialog/dialogs';
-import { showConfirmReviewDialog } from '@/widget/share/confirm_review_dialog';
-import { share } from '@/widget/share/share';
+import { Dialogs } from '@/widget/host/dialogs';
+import { share } from '@/widget/host/share';
 
 export { BattleSettings, BattleWay };
 
@@ -117,8 +114,23 @@ export function battleFlags({
   };
 }
 
+/** The dialogs of the battle screen: the screen hands them in, the hook decides when they open. */
+export interface BattleDialogs {
+  /** Sign-in; settles when the dialog closes. */
+  signIn(): Promise<unknown>;
+  /** "Do you like this game?": true, false, or nothing when dismissed. */
+  askLike(): Promise<boolean | undefined>;
+  /** The battle's options; nothing when dismissed. */
+  editSettings(shown: {
+    settings: BattleSettings;
+    isPromotion: boolean;
+    logForced: boolean;
+  }): Promise<BattleSettings | undefined>;
+}
+
 export interface UseBattleOptions {
   formKey: BattleFormKey;
+  dialogs: BattleDialogs;
   isPromotion: boolean;
   /** Random opponents are drawn under this rule. */
   rule: string | null;
@@ -164,7 +176,8 @@ export interface UseBattle {
   settings: BattleSettings;
   isEnableToBattle: boolean;
   /** The opponent's load: its failure text and a retry, for the screen to show instead of a spinner. */
-  opponentLoad: { state: 'loading' | 'ready' | 'failed'; message: string | null; retry(): void };
+  /** The opponent shown, or its load: a later opponent's load keeps the one shown until it lands. */
+  opponentLoad: Load<Character> & { retry(): void };
 }
 
 // Which opponent to show: `id` null draws one at random. `draw` counts new opponents; a reload of the same one
@@ -175,15 +188,74 @@ interface OpponentRequest {
   draw: number;
 }
 
-/** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
-export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: UseBattleOptions): UseBattle {
-  const localeName = useLocaleName();
-  const router = useRouter();
-  const shown = useStillShown();
-  const { characters, characterId } = useHolder(characterEditorProvider);
-
+/** The opponent on screen, named or drawn at random; `drawNew` draws another. */
+function useOpponent(targetCharacterId: string | null, rule: string | null) {
   const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
   const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+
+  // Once, for the opponent the screen was opened with (another opponent is another screen).
+  useEffect(() => {
+    if (targetCharacterId !== null)
+      analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
+  }, [targetCharacterId]);
+
+  const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
+
+  // Editing the opponent (one's own) reloads it when the battle screen is back in view.
+  const reloadId = useRef<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const id = reloadId.current;
+      if (id === null) return;
+      reloadId.current = null;
+      setRequest((r) => ({ ...r, id, serial: r.serial + 1 }));
+    }, []),
+  );
+
+  const reloadOnReturn = (id: string) => {
+    reloadId.current = id;
+  };
+  return { request, load, drawNew, reloadOnReturn };
+}
+
+/** "Next": clears the reply, may ask for a review, then draws a new opponent. One run at a time. */
+function useNext(askLike: BattleDialogs['askLike'], clearReply: () => void, drawNew: () => void) {
+  const localeName = useLocaleName();
+  const shown = useStillShown();
+  const nexting = useRef(false);
+  return async () => {
+    if (nexting.current) return;
+    nexting.current = true;
+    try {
+      analytics.logEvent('select_content', { content_type: 'BattleNext', item_id: '' });
+      clearReply();
+      await promptReview({
+        localeName,
+        isShown: () => shown.current,
+        askLike,
+        storeReview,
+        now: () => new Date(),
+      }).catch(reportFailure);
+      if (shown.current) drawNew();
+    } finally {
+      nexting.current = false;
+    }
+  };
+}
+
+/** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
+export function useBattle({
+  formKey,
+  dialogs,
+  isPromotion,
+  rule,
+  targetCharacterId,
+}: UseBattleOptions): UseBattle {
+  const localeName = useLocaleName();
+  const router = useRouter();
+  const { characters, characterId } = useHolder(characterEditorProvider);
+
+  const { request, load, drawNew, reloadOnReturn } = useOpponent(targetCharacterId, rule);
   const opponent = load.state === 'ready' ? load.data : null;
   const target = opponent?.character ?? null;
 
@@ -197,14 +269,6 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
     [characters, characterId],
   );
   const flags = battleFlags({ isPromotion, opponent, myCharacter, logAlertFlag });
-
-  // Once, for the opponent the screen was opened with (another opponent is another screen).
-  useEffect(() => {
-    if (targetCharacterId !== null)
-      analytics.logEvent('select_content', { content_type: 'Battle', item_id: targetCharacterId });
-  }, [targetCharacterId]);
-
-  const drawNew = () => setRequest((r) => ({ id: null, serial: r.serial + 1, draw: r.draw + 1 }));
 
   // One battle at a time: a second tap before any redraw sends nothing.
   const battleAction = useAction(async () => {
@@ -233,25 +297,7 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
   const resultPath = logId === null ? null : routes.battleResult.path({ id: logId });
   const resultUrl = resultPath === null ? '' : webAddress(resultPath, localeName);
 
-  const nexting = useRef(false);
-  const next = async () => {
-    if (nexting.current) return;
-    nexting.current = true;
-    try {
-      analytics.logEvent('select_content', { content_type: 'BattleNext', item_id: '' });
-      setReply(null);
-      await promptReview({
-        localeName,
-        isShown: () => shown.current,
-        askLike: showConfirmReviewDialog,
-        storeReview,
-        now: () => new Date(),
-      }).catch(reportFailure);
-      if (shown.current) drawNew();
-    } finally {
-      nexting.current = false;
-    }
-  };
+  const next = useNext(dialogs.askLike, () => setReply(null), drawNew);
 
   const selectMyCharacter = async (id: string) => {
     setBattleWay(BattleWay.character);
@@ -268,17 +314,6 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
     );
     if (picked !== undefined) await selectMyCharacter(picked.id);
   });
-
-  // Editing the opponent (one's own) reloads it when the battle screen is back in view.
-  const reloadOnReturn = useRef<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      const id = reloadOnReturn.current;
-      if (id === null) return;
-      reloadOnReturn.current = null;
-      setRequest((r) => ({ ...r, id, serial: r.serial + 1 }));
-    }, []),
-  );
 
   const skillController = useMemo(() => new BattleTextController(formKey, 'skill'), [formKey]);
   const nameController = useMemo(() => new BattleTextController(formKey, 'name'), [formKey]);
@@ -308,7 +343,7 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
     battle: async () => void (await battleAction.run()),
     searchRandom: drawNew,
     next,
-    showAuthDialog: async () => void (await showAuthDialog()),
+    showAuthDialog: async () => void (await dialogs.signIn()),
     async shareResult(anchor) {
       analytics.logEvent('share', { content_type: 'BattleResult', item_id: '', method: '' });
       await share(resultShareText(resultUrl, localeName), anchor);
@@ -320,14 +355,11 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
       await share([url, hashtag(localeName)].filter((word) => word !== '').join(' '), anchor);
     },
     async openSettings() {
-      const changed = await Dialogs.show<BattleSettings>((close) =>
-        createElement(BattleSettingsDialog, {
-          settings,
-          isPromotion: flags.promotionBattle,
-          logForced: flags.logForced,
-          close,
-        }),
-      );
+      const changed = await dialogs.editSettings({
+        settings,
+        isPromotion: flags.promotionBattle,
+        logForced: flags.logForced,
+      });
       if (changed !== undefined) setSettings(changed);
     },
     async copyOriginalSkill() {
@@ -343,17 +375,18 @@ export function useBattle({ formKey, isPromotion, rule, targetCharacterId }: Use
     chooseMyCharacter: async () => void (await choose.run()),
     editTarget() {
       if (target === null) return;
-      reloadOnReturn.current = target.id;
+      reloadOnReturn(target.id);
       push(routes.characterEdit.path({ id: target.id }));
     },
     setBattleWay,
     setLogAlertFlag,
     settings,
     isEnableToBattle: flags.isEnableToBattle,
-    opponentLoad: {
-      state: load.state,
-      message: load.state === 'failed' ? load.message : null,
-      retry: load.retry,
-    },
+    opponentLoad:
+      target !== null
+        ? { state: 'ready', data: target, retry: load.retry }
+        : load.state === 'failed'
+          ? { state: 'failed', message: load.message, retry: load.retry }
+          : { state: 'loading', retry: load.retry },
   };
 }

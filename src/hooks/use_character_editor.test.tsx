@@ -18,10 +18,11 @@ import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
-import { showSnackBar, SnackBarHost } from '@/widget/layout/snack_bar';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { showSnackBar, SnackBarHost } from '@/widget/host/snack_bar';
 
 import {
   createErrorMessage,
@@ -42,9 +43,9 @@ function expose(current: UseCharacterEditor) {
   editor = current;
 }
 
-function EditorScreen({ options }: { options: CharacterEditorOptions }) {
+function EditorScreen({ options }: { options: Omit<CharacterEditorOptions, 'dialogs'> }) {
   const form = useCharacterFormKey();
-  const current = useCharacterEditor(form, options);
+  const current = useCharacterEditor(form, { dialogs: characterEditorDialogs, ...options });
   // Every commit hands the test the latest result.
   useLayoutEffect(() => expose(current));
   const editPage = !!options.characterId;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { createElement, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { useFieldArray, useForm, type UseFormReturn } from 'react-hook-form';
 
@@ -7,6 +7,7 @@ import { genericErrorMessage, useAction, useLoad } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
+import { CharacterSettings } from '@/models/character_settings';
 import { CharacterStatus } from '@/models/character_status';
 import { CharacterEdits, type CharacterTexts, type EditingCharacter } from '@/models/editing_character';
 import type { Rule } from '@/models/rule';
@@ -22,17 +23,15 @@ import { HttpFailure } from '@/utils/http_failure';
 import { replace } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
-import { CharacterSettings, CharacterSettingsDialog } from '@/widget/character/character_settings_dialog';
 import {
   baseValueNames,
   blankCharacterFormValues,
   skillPromptLength,
   type BaseValueName,
   type CharacterFormValues,
-} from '@/widget/character/character_form_rules';
-import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
-import { Dialogs } from '@/widget/dialog/dialogs';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+} from '@/utils/character_form_rules';
+import { Dialogs } from '@/widget/host/dialogs';
+import { showSnackBar } from '@/widget/host/snack_bar';
 
 export { baseValueNames, type BaseValueName, type CharacterFormValues };
 
@@ -114,7 +113,21 @@ export interface UseCharacterEditor {
   savedName: string;
 }
 
+/** The dialogs of the character form: the screen hands them in, the hook decides when they open. */
+export interface CharacterEditorDialogs {
+  /** The form's options; nothing when dismissed. */
+  editSettings(shown: {
+    /** The saved character; null while creating. */
+    characterId: string | null;
+    settings: CharacterSettings;
+    showBattleRoyal: boolean;
+  }): Promise<CharacterSettings | undefined>;
+  /** A new folder's id; nothing when dismissed. */
+  createFolder(): Promise<string | undefined>;
+}
+
 export interface CharacterEditorOptions {
+  dialogs: CharacterEditorDialogs;
   characterId?: string | null;
   copyCharacterId?: string | null;
   isHome?: boolean;
@@ -144,7 +157,9 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
     : 'Error occured. Skill may too long.';
 }
 
-function useCell<T>(initial: T | (() => T)): ValueCell<T> & { ref: { current: T } } {
+type Cell<T> = ValueCell<T> & { ref: { current: T } };
+
+function useCell<T>(initial: T | (() => T)): Cell<T> {
   const [value, setValue] = useState<T>(initial);
   const ref = useRef(value);
   const set = useCallback((v: T) => {
@@ -170,41 +185,25 @@ const textsOf = (values: CharacterFormValues): CharacterTexts => ({
   statuses: values.statuses.map((s) => new CharacterStatus({ name: s.name, value: s.value })),
 });
 
-export function useCharacterEditor(
+interface EditorCells {
+  editing: Cell<CharacterEdits>;
+  rule: Cell<Rule | null>;
+  tags: Cell<readonly Tag[]>;
+  savedName: Cell<string>;
+}
+
+/** What the form starts from: the saved character, a copy's values or a rule; a failed load says so and leaves. */
+function useEditorStart(
   formKey: CharacterFormKey,
-  { characterId = null, copyCharacterId = null, isHome = false, ruleId = null }: CharacterEditorOptions = {},
-): UseCharacterEditor {
-  const localeName = useLocaleName();
-  const ja = localeName === 'ja';
+  { editing, rule, tags, savedName }: EditorCells,
+  {
+    characterId,
+    copyCharacterId,
+    ruleId,
+  }: Pick<CharacterEditorOptions, 'characterId' | 'copyCharacterId' | 'ruleId'>,
+) {
   const router = useRouter();
-  // Observed so the screen follows sign-in and sign-out; the actions read the session when they run.
-  useHolder(authProvider);
-  const folders = useHolder(characterFolderProvider).characterFolders;
-  const constants = useHolder(constProvider);
   const shown = useStillShown();
-  const oneAtATime = useOneAtATime();
-
-  const editing = useCell<CharacterEdits>(CharacterEdits.blank);
-  const isProfileShown = useCell(false);
-  const rule = useCell<Rule | null>(null);
-  const tags = useCell<readonly Tag[]>([]);
-  const isStatusEditShown = useCell(!characterId);
-  const statusVersion = useCell(0);
-  const savedName = useCell('');
-  const scrollController = useRef<ScrollView | null>(null);
-  // Only array changes (add, remove, move, a load) redraw the screen; a row's texts are its own.
-  const statusArray = useFieldArray({ control: formKey.control, name: 'statuses' });
-
-  const controllers = useMemo(
-    () => ({
-      name: new TextController(formKey, 'name'),
-      skill: new TextController(formKey, 'skill'),
-      prompt: new TextController(formKey, 'prompt'),
-      profile: new TextController(formKey, 'profile'),
-    }),
-    [formKey],
-  );
-
   const { set: setRule } = rule;
   const { set: setEditing, update: updateEditing } = editing;
   const { set: setTags } = tags;
@@ -280,13 +279,33 @@ export function useCharacterEditor(
     if (router.canGoBack()) router.back();
   }, [startFailure, router]);
 
+  return { isLoaded, applyCharacter };
+}
+
+/** Create and update: the form validated, the request sent once, the player told. */
+function useSave(
+  formKey: CharacterFormKey,
+  { editing, rule, tags, savedName }: EditorCells,
+  {
+    characterId,
+    isHome,
+    isLoaded,
+    applyCharacter,
+  }: {
+    characterId: string | null;
+    isHome: boolean;
+    isLoaded: boolean;
+    applyCharacter(character: Character): void;
+  },
+) {
+  const ja = useLocaleName() === 'ja';
+  const shown = useStillShown();
   const createAction = useAction(createCharacter, { overlay: true, failure: createErrorMessage });
   const updateAction = useAction(
     (sent: EditingCharacter, sentTags: readonly Tag[]) => updateCharacter(characterId ?? '', sent, sentTags),
     { overlay: true, failure: updateErrorMessage },
   );
   const isSaving = createAction.busy || updateAction.busy;
-  const statusValid = isStatusValid(editing.value);
 
   // Loading only ever ends, so a run's own render tells; the values are read as they are now.
   const mayStartSave = () => isLoaded && isStatusValid(editing.ref.current);
@@ -333,19 +352,19 @@ export function useCharacterEditor(
     if (shown.current && updated.value !== null) applyCharacter(updated.value);
   };
 
-  const openSettings = () =>
-    oneAtATime(async () => {
-      const signedIn = authProvider.getState().user !== null;
-      const result = await Dialogs.show<CharacterSettings>((close) =>
-        createElement(CharacterSettingsDialog, {
-          characterId: characterId || null,
-          settings: CharacterSettings.fromEditing(editing.ref.current),
-          showBattleRoyal: signedIn,
-          close,
-        }),
-      );
-      if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
-    }).then(() => undefined);
+  return { create, update, isSaving };
+}
+
+/** The status rows: added, renamed, removed after asking, and moved. */
+function useStatusRows(
+  formKey: CharacterFormKey,
+  oneAtATime: ReturnType<typeof useOneAtATime>,
+  shown: { readonly current: boolean },
+) {
+  const ja = useLocaleName() === 'ja';
+  const statusVersion = useCell(0);
+  // Only array changes (add, remove, move, a load) redraw the screen; a row's texts are its own.
+  const statusArray = useFieldArray({ control: formKey.control, name: 'statuses' });
 
   const addStatus = () => statusArray.append({ name: '', value: '' }, { shouldFocus: false });
   const setStatusName = (index: number, name: string) => formKey.setValue(`statuses.${index}.name`, name);
@@ -367,6 +386,80 @@ export function useCharacterEditor(
     statusVersion.update((v) => v + 1);
   };
 
+  return {
+    addStatus,
+    setStatusName,
+    setStatusValue,
+    removeStatus,
+    swapStatuses,
+    statusVersion: statusVersion.value,
+    statusRows: statusArray.fields,
+  };
+}
+
+export function useCharacterEditor(
+  formKey: CharacterFormKey,
+  {
+    dialogs,
+    characterId = null,
+    copyCharacterId = null,
+    isHome = false,
+    ruleId = null,
+  }: CharacterEditorOptions,
+): UseCharacterEditor {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  // Observed so the screen follows sign-in and sign-out; the actions read the session when they run.
+  useHolder(authProvider);
+  const folders = useHolder(characterFolderProvider).characterFolders;
+  const constants = useHolder(constProvider);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
+
+  const editing = useCell<CharacterEdits>(CharacterEdits.blank);
+  const isProfileShown = useCell(false);
+  const rule = useCell<Rule | null>(null);
+  const tags = useCell<readonly Tag[]>([]);
+  const isStatusEditShown = useCell(!characterId);
+  const savedName = useCell('');
+  const scrollController = useRef<ScrollView | null>(null);
+  const statuses = useStatusRows(formKey, oneAtATime, shown);
+
+  const controllers = useMemo(
+    () => ({
+      name: new TextController(formKey, 'name'),
+      skill: new TextController(formKey, 'skill'),
+      prompt: new TextController(formKey, 'prompt'),
+      profile: new TextController(formKey, 'profile'),
+    }),
+    [formKey],
+  );
+
+  const cells = { editing, rule, tags, savedName };
+  const { isLoaded, applyCharacter } = useEditorStart(formKey, cells, {
+    characterId,
+    copyCharacterId,
+    ruleId,
+  });
+  const { create, update, isSaving } = useSave(formKey, cells, {
+    characterId,
+    isHome,
+    isLoaded,
+    applyCharacter,
+  });
+  const statusValid = isStatusValid(editing.value);
+
+  const openSettings = () =>
+    oneAtATime(async () => {
+      const signedIn = authProvider.getState().user !== null;
+      const result = await dialogs.editSettings({
+        characterId: characterId || null,
+        settings: CharacterSettings.fromEditing(editing.ref.current),
+        showBattleRoyal: signedIn,
+      });
+      if (result !== undefined && shown.current) editing.update((e) => result.applyTo(e));
+    }).then(() => undefined);
+
   const fieldKey = (name: string) => `character_${name}_${characterId ? characterId : '0'}`;
 
   const folderSeq = useRef(0);
@@ -374,7 +467,7 @@ export function useCharacterEditor(
     oneAtATime(async () => {
       const seq = ++folderSeq.current;
       const before = editing.ref.current.characterFolderId;
-      const id = await showCreateFolderDialog();
+      const id = await dialogs.createFolder();
       // A later request, or a folder the player picked meanwhile, wins over this answer.
       if (id === undefined || !shown.current || seq !== folderSeq.current) return;
       if (editing.ref.current.characterFolderId !== before) return;
@@ -428,17 +521,17 @@ export function useCharacterEditor(
     create,
     update,
     openSettings,
-    addStatus,
-    setStatusName,
-    setStatusValue,
-    removeStatus,
+    addStatus: statuses.addStatus,
+    setStatusName: statuses.setStatusName,
+    setStatusValue: statuses.setStatusValue,
+    removeStatus: statuses.removeStatus,
     fieldKey,
     createFolder,
     removeRule,
-    statusVersion: statusVersion.value,
-    swapStatuses,
+    statusVersion: statuses.statusVersion,
+    swapStatuses: statuses.swapStatuses,
     canSave: isLoaded && !isSaving && statusValid,
-    statusRows: statusArray.fields,
+    statusRows: statuses.statusRows,
     savedName: savedName.value,
   };
 }

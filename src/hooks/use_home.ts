@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
-import { reportFailure } from '@/hooks/request';
+import { reportFailure, useLoad, type Load } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import type { User } from '@/models/user';
@@ -11,8 +11,8 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { loadCharacterFolders } from '@/usecases/character';
 import { loadCharactersAndChooseCurrent, restoreGuestCharacter, setCurrentCharacter } from '@/usecases/home';
-import { inAppPath } from '@/usecases/start';
-import { handleAppLink } from '@/utils/app_link';
+import { inAppPath } from '@/utils/links';
+import { handleAppLink } from '@/utils/navigate';
 import { preferences } from '@/utils/preferences';
 import { nextFrame } from '@/utils/next_frame';
 import { routes } from '@/utils/routes';
@@ -21,6 +21,8 @@ import { pushForResult } from '@/utils/screen_result';
 export interface UseHome {
   /** The current character, when the player's list holds it. */
   character: Character | null;
+  /** The load of the player's characters (a guest's stored one); Retry runs it again. */
+  charactersLoad: Load<void> & { retry(): void };
   /** Lets the player pick the current character from their own. */
   selectCharacter(): Promise<void>;
 }
@@ -51,22 +53,27 @@ export function useHome(): UseHome {
   const { characterId, characters } = useHolder(characterEditorProvider);
   const shown = useStillShown();
 
-  // Once per run, after the first build: links after the next frame, and a guest's character from the device.
+  // Once per run, after the first build: links after the next frame.
   useEffect(() => {
     void nextFrame()
       .then(() => handleLinks(() => shown.current))
       .catch(reportFailure);
-    if (authProvider.getState().user === null) restoreGuestCharacter().catch(reportFailure);
   }, [shown]);
 
-  // After every change of the signed-in user: their characters (choosing the current one) and folders.
+  // After every change of the signed-in user: their characters (choosing the current one) and folders. A guest
+  // at the first build gets the character the device remembers instead, until somebody signs in.
   const [loadedFor, setLoadedFor] = useState<User | null>(user);
   if (!sameUser(user, loadedFor)) setLoadedFor(user);
+  const [guestRestoreDue, setGuestRestoreDue] = useState(user === null);
+  if (loadedFor !== null && guestRestoreDue) setGuestRestoreDue(false);
+  const load = useLoad(async () => {
+    if (loadedFor !== null) await loadCharactersAndChooseCurrent();
+    else if (guestRestoreDue) await restoreGuestCharacter();
+  }, [loadedFor, guestRestoreDue]);
+  const [foldersAttempt, setFoldersAttempt] = useState(0);
   useEffect(() => {
-    if (loadedFor === null) return;
-    loadCharactersAndChooseCurrent().catch(reportFailure);
-    loadCharacterFolders().catch(reportFailure);
-  }, [loadedFor]);
+    if (loadedFor !== null) loadCharacterFolders().catch(reportFailure);
+  }, [loadedFor, foldersAttempt]);
 
   const character = useMemo(
     () => characters.find((c) => c.id === characterId) ?? null,
@@ -78,5 +85,14 @@ export function useHome(): UseHome {
     if (picked !== undefined) await setCurrentCharacter(picked.id);
   };
 
-  return { character, selectCharacter };
+  const charactersLoad = {
+    ...load,
+    // The folders most likely failed with the characters: they come again with them.
+    retry: () => {
+      load.retry();
+      setFoldersAttempt((n) => n + 1);
+    },
+  };
+
+  return { character, charactersLoad, selectCharacter };
 }

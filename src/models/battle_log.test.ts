@@ -1,6 +1,7 @@
 import { BattleResponseData } from './api/battle/battle_response_data';
 import { BattleResultResponseData } from './api/battle/battle_result_response_data';
-import { BattleLog, BattleResult } from './battle_log';
+import { BattleLog } from './battle_log';
+import { BattleResult } from './battle_result';
 import { RecordReadError } from './record';
 import {
   battleLogJson,

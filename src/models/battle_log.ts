@@ -8,25 +8,6 @@ import { CharacterName } from './character_name';
 import { CharacterStatus } from './character_status';
 import { converted, defineRecord, flag, int, list, nullableConverted, record, text, time } from './record';
 
-export class BattleResult {
-  static readonly win = new BattleResult('win');
-  static readonly lose = new BattleResult('lose');
-  static readonly draw = new BattleResult('draw');
-  static readonly values: readonly BattleResult[] = Object.freeze([
-    BattleResult.win,
-    BattleResult.lose,
-    BattleResult.draw,
-  ]);
-
-  private constructor(readonly name: 'win' | 'lose' | 'draw') {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `BattleResult.${this.name}`;
-  }
-}
-
 export class BattleLog extends defineRecord(
   'BattleLog',
   {

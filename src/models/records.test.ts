@@ -33,7 +33,8 @@ import { Tag } from './tag';
 import { TagsOnCharacters } from './tags_on_characters';
 import * as fx from './test_fixtures';
 import { setTestTimeZone } from './test_time_zone';
-import { GptVersion, User } from './user';
+import { GptVersion } from './gpt_version';
+import { User } from './user';
 
 setTestTimeZone('Asia/Tokyo');
 

@@ -45,6 +45,18 @@ test('the not-found page is a view too', async () => {
   expect(views()).toEqual(['/home', '/+not-found']);
 });
 
+test.each([
+  ['the back control', 'app-scaffold-back'],
+  ['the home button', 'not-found-home'],
+])('the not-found page leads back to the home through %s', async (_what, control) => {
+  const shown = app();
+  await act(async () => router.push('/no/such/page'));
+  await act(async () => fireEvent.press(screen.getByTestId(control)));
+  expect(screen.queryByTestId('not-found-page')).toBeNull();
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(shown.getPathname()).toBe('/home');
+});
+
 test('a screen that throws while drawing shows a failure with a way back, not a blank app', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   app();

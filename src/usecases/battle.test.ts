@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { BattleSettings, BattleWay } from '@/models/battle_settings';
 import { RecordReadError } from '@/models/record';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.

@@ -1,5 +1,6 @@
+import { BattleLog } from '@/models/battle_log';
 import { Bookmark } from '@/models/bookmark';
-import { flag, list, record } from '@/models/record';
+import { flag, list, record, text } from '@/models/record';
 import { battleBookmarkProvider } from '@/providers/battle_bookmark_provider';
 import { bookmarkProvider } from '@/providers/bookmark_provider';
 import { apiClient } from '@/utils/api_client';
@@ -7,6 +8,8 @@ import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
 const bookmarkList = list(record(Bookmark));
+const battleLogList = list(record(BattleLog));
+const cursor = text().optional();
 const result = flag();
 
 /** One page of the player's bookmarked characters, after the one whose last bookmark was used at the cursor. */
@@ -14,6 +17,26 @@ export async function getBookmarkPage(lastUsedAt: string | null): Promise<readon
   const params = lastUsedAt === null ? {} : { lastUsedAt };
   const { data } = await apiClient.get<unknown>('/app/bookmark/mine', { params });
   return readReply(data, 'bookmarks', bookmarkList);
+}
+
+/** Moves the character's bookmark to the top of the list on the server (a battle starts with it). */
+export async function markBookmarkUsed(characterId: string): Promise<void> {
+  await apiClient.post(`/app/bookmark/${pathSegment(characterId)}/use`);
+}
+
+/**
+ * One page of the player's bookmarked battles and the server's cursor of the page after it (null when none
+ * follows). The cursor goes back through the query encoder: a "+" in its zone must not arrive as a space.
+ */
+export async function getBattleBookmarkPage(
+  lastCreatedAt: string | null,
+): Promise<{ rows: readonly BattleLog[]; next: string | null }> {
+  const params = lastCreatedAt === null ? {} : { lastCreatedAt };
+  const { data } = await apiClient.get<unknown>('/app/battle-bookmark/mine', { params });
+  return {
+    rows: readReply(data, 'battleLogs', battleLogList),
+    next: readReply(data, 'lastCreatedAt', cursor),
+  };
 }
 
 export async function isCharacterBookmarked(characterId: string): Promise<boolean> {

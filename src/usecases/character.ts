@@ -117,16 +117,25 @@ export async function deleteCharacterFolder(id: string): Promise<void> {
   });
 }
 
-/** Files the characters into the folder and returns the player's characters as they are then. */
+/**
+ * Files the characters into the folder, then reloads the player's characters. Once filed, the list shows them in
+ * the folder even when the reload then fails (a FollowUpFailure).
+ */
 export async function putCharactersInFolder(
   folderId: string,
   characterIds: readonly string[],
-): Promise<readonly Character[]> {
+): Promise<void> {
   await apiClient.patch('/app/character/put-in-characters-to-folder', {
     characterFolderId: folderId,
     characterIds,
   });
-  return getMyCharacters();
+  const filed = new Set(characterIds);
+  characterEditorProvider.notifier.setCharacters(
+    characterEditorProvider
+      .getState()
+      .characters.map((c) => (filed.has(c.id) ? c.copyWith({ characterFolderId: folderId }) : c)),
+  );
+  await followUp(undefined, loadMyCharacters);
 }
 
 /** The character to start a copy from; the server decides what a copy may take. */

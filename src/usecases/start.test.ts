@@ -6,7 +6,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
-import { inAppPath, loadBase, restoreAuth, type StartScreen } from './start';
+import { loadBase, restoreAuth, type StartScreen } from './start';
 
 const standIn = withStandIn();
 
@@ -77,15 +77,4 @@ test.each([
   expect(await loadBase(s)).toBe(false);
   expect(s.failed).toBe(true);
   expect(constProvider.getState().equals(Const.initial)).toBe(true);
-});
-
-test.each([
-  ['https://skirmoran.example.jp/battle/abc?promotion=1', '/battle/abc?promotion=1'],
-  ['https://skirmoran.example.jp/user/xyz', '/user/xyz'],
-  ['https://skirmoran.example.jp/user/xyz?', '/user/xyz'],
-  ['https://skirmoran.example.jp/', null],
-  ['https://skirmoran.example.jp', null],
-  ['not a url', null],
-])('launch link %s is stored as %s', (url, path) => {
-  expect(inAppPath(url)).toBe(path);
 });

@@ -15,6 +15,7 @@ import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
 import type { LocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
+import { inAppPath } from '@/utils/links';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
 import { getHost } from '@/utils/web_host';
@@ -159,16 +160,6 @@ export async function initNotifications(screen: StartScreen): Promise<void> {
   pushMessaging
     .subscribeToTopic(`all_${screen.localeName}`)
     .catch((e: unknown) => crashReporter.recordError(e));
-}
-
-/** The in-app path of a launch address: its path, then "?" and the query when there is one. */
-export function inAppPath(url: string): string | null {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*([^?#]*)(?:\?([^#]*))?/.exec(url);
-  if (!match) return null;
-  const path = match[1] === '' ? '/' : match[1];
-  const query = match[2] ?? '';
-  if (path === '/' && query === '') return null;
-  return query === '' ? path : `${path}?${query}`;
 }
 
 function delay(ms: number): Promise<void> {

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { isGameLink, withoutFragment } from '@/utils/links';
+
 // Paths come from the route table, which gives null for a value that can't be a path segment: such a link
 // opens nothing.
 
@@ -17,4 +19,14 @@ export function replace(path: string | null): void {
 export function goHome(path: string | null = null): void {
   router.dismissTo('/home');
   push(path);
+}
+
+/**
+ * Opens the screen of a game link over the current one, query included, and answers true; answers false and
+ * opens nothing for any other text. Callers strip the scheme and host first.
+ */
+export function handleAppLink(url: string): boolean {
+  if (!isGameLink(url)) return false;
+  router.push(withoutFragment(url));
+  return true;
 }

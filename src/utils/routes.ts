@@ -32,6 +32,8 @@ export interface Route<P extends string = string, Q extends QuerySpec = QuerySpe
   readonly pattern: P;
   /** The name of the screen it shows. */
   readonly screen: string;
+  /** Whether a link from outside the screens (a web address of the game, a launch link, a pasted text) opens it. */
+  readonly gameLink: boolean;
   /** The in-app path, or null when a value can't be a path segment (such an address opens nothing). */
   path(address: AddressOf<P, Q>): string | null;
   /** The screen's fields from the router's params. */
@@ -81,6 +83,7 @@ function route<
   return {
     pattern,
     screen,
+    gameLink: false,
     path(address) {
       const given = address as Record<string, string | boolean | null | undefined>;
       let path = '';
@@ -128,6 +131,9 @@ function route<
   };
 }
 
+/** Marks a route as one that links from outside may open. */
+const gameLink = <R extends Route>(r: R): R => ({ ...r, gameLink: true });
+
 const decimalOrZero = (text: string) => parseDecimalInt(text) ?? 0;
 
 /** The battle screen's fields, the same for a random and a named opponent. */
@@ -146,48 +152,53 @@ export const routes = {
     isPromotion: false,
     rule: f.rule,
   })),
-  battleSearch: route('/battle/search', 'CharacterSearchPage', { tagId: 'text', tagName: 'text' }),
-  battleTarget: route(
-    '/battle/:targetCharacterId',
-    'BattlePage',
-    { promotion: 'flag' },
-    (f): BattleFields => ({ targetCharacterId: f.targetCharacterId, isPromotion: f.promotion, rule: null }),
+  battleSearch: gameLink(route('/battle/search', 'CharacterSearchPage', { tagId: 'text', tagName: 'text' })),
+  battleTarget: gameLink(
+    route('/battle/:targetCharacterId', 'BattlePage', { promotion: 'flag' }, (f): BattleFields => ({
+      targetCharacterId: f.targetCharacterId,
+      isPromotion: f.promotion,
+      rule: null,
+    })),
   ),
-  attackedBattleResults: route('/battle-result/attacked', 'AttackedBattleResultPage'),
-  attacksBattleResults: route('/battle-result/attacks', 'AttacksBattleResultPage', {
-    characterId: 'text',
-    targetCharacterId: 'text',
-  }),
-  battleResult: route('/battle-result/:id', 'BattleResultPage'),
+  attackedBattleResults: gameLink(route('/battle-result/attacked', 'AttackedBattleResultPage')),
+  attacksBattleResults: gameLink(
+    route('/battle-result/attacks', 'AttacksBattleResultPage', {
+      characterId: 'text',
+      targetCharacterId: 'text',
+    }),
+  ),
+  battleResult: gameLink(route('/battle-result/:id', 'BattleResultPage')),
   blockUsers: route('/block/users', 'BlockUsersPage'),
-  user: route('/user/:id', 'UserPage', { tag: 'text' }),
+  user: gameLink(route('/user/:id', 'UserPage', { tag: 'text' })),
   characterCreate: route('/character/create', 'CharacterCreatePage', { copy: 'text', rule: 'text' }),
   dungeons: route('/character/dungeons', 'DungeonsPage'),
   promotionCharacters: route('/character/promotion', 'PromotionCharactersPage'),
   characterSelect: route('/character/select', 'CharacterSelectPage', { isNotEditable: 'flag' }),
-  characterAttacked: route('/character/:id/attacked', 'CharacterAttackedBattleResultPage'),
+  characterAttacked: gameLink(route('/character/:id/attacked', 'CharacterAttackedBattleResultPage')),
   characterEdit: route('/character/:id/edit', 'CharacterEditPage'),
   characterPromotion: route('/character/:id/promotion', 'CharacterPromotionPage'),
   mypage: route('/mypage', 'MyPage'),
   profile: route('/mypage/profile', 'MypageProfilePage'),
-  rules: route('/rule', 'RulePage'),
-  ruleCreate: route('/rule/create', 'CreateRulePage'),
-  myRules: route('/rule/mine', 'MyRulesPage'),
-  ruleDetail: route('/rule/:id', 'RuleDetailPage'),
-  ruleEdit: route('/rule/:id/edit', 'EditRulePage'),
+  rules: gameLink(route('/rule', 'RulePage')),
+  ruleCreate: gameLink(route('/rule/create', 'CreateRulePage')),
+  myRules: gameLink(route('/rule/mine', 'MyRulesPage')),
+  ruleDetail: gameLink(route('/rule/:id', 'RuleDetailPage')),
+  ruleEdit: gameLink(route('/rule/:id/edit', 'EditRulePage')),
   bookmarks: route('/bookmark', 'BookmarkPage'),
   battleBookmarks: route('/bookmark/battle', 'BattleBookmarkPage'),
-  battleRoyals: route('/battle-royal', 'BattleRoyalPage'),
-  battleRoyalJoining: route('/battle-royal/joining', 'BattleRoyalJoiningPage'),
-  battleRoyal: route('/battle-royal/:id', 'BattleRoyalDetailPage'),
-  battleRoyalGroup: route('/battle-royal/:id/:roundNo/:groupId', 'BattleRoyalGroupDetailPage', {}, (f) => ({
-    id: f.id,
-    roundNo: decimalOrZero(f.roundNo),
-    groupId: decimalOrZero(f.groupId),
-  })),
+  battleRoyals: gameLink(route('/battle-royal', 'BattleRoyalPage')),
+  battleRoyalJoining: gameLink(route('/battle-royal/joining', 'BattleRoyalJoiningPage')),
+  battleRoyal: gameLink(route('/battle-royal/:id', 'BattleRoyalDetailPage')),
+  battleRoyalGroup: gameLink(
+    route('/battle-royal/:id/:roundNo/:groupId', 'BattleRoyalGroupDetailPage', {}, (f) => ({
+      id: f.id,
+      roundNo: decimalOrZero(f.roundNo),
+      groupId: decimalOrZero(f.groupId),
+    })),
+  ),
   ngWords: route('/ngword', 'NgWordsPage'),
   cautionaryNotes: route('/onboarding/cautionary-notes', 'CautionaryNotesPage'),
-  credit: route('/credit', 'CreditPage'),
+  credit: gameLink(route('/credit', 'CreditPage')),
 } as const;
 
 export type AnyRoute = (typeof routes)[keyof typeof routes];
@@ -198,22 +209,10 @@ export const routeList: readonly AnyRoute[] = Object.values(routes);
 /** The fields a route's screen gets. */
 export type FieldsOf<R> = R extends Route<string, QuerySpec, infer F> ? F : never;
 
-/** Whether the path holds a dot segment ("." or ".."), raw or percent-encoded: the router would resolve it. */
-export function hasDotSegment(pathname: string): boolean {
-  return pathname.split('/').some((segment) => {
-    try {
-      const value = decodeURIComponent(segment);
-      return value === '.' || value === '..';
-    } catch {
-      return false;
-    }
-  });
-}
-
 /** The route that serves an in-app path (its query ignored), first in table order; null for no route. */
 export function matchRoute(path: string): { route: AnyRoute; values: Record<string, string> } | null {
   const pathname = path.split(/[?#]/, 1)[0];
-  if (!pathname.startsWith('/') || pathname.startsWith('//') || hasDotSegment(pathname)) return null;
+  if (!pathname.startsWith('/') || pathname.startsWith('//')) return null;
   for (const r of routeList) {
     const values = r.match(pathname);
     if (values !== null) return { route: r, values };

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { CharacterAttackedBattleResultPage } from '@/pages/character/character_attacked_battle_result_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.characterAttacked);
+export default routeScreen(routes.characterAttacked, CharacterAttackedBattleResultPage);

@@ -21,9 +21,9 @@ import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import type { DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { DialogHost } from '@/widget/host/dialog_host';
+import type { DialogControl } from '@/widget/host/dialogs';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
 import { failureText, reportFailure } from './failure';
 import { useAction } from './use_action';
@@ -263,8 +263,9 @@ describe('Pager', () => {
         });
       });
     const alert = jest.fn(() => Promise.resolve());
-    const pager = new Pager<number, number>({ holder: options.holder }, () => 'en', alert);
-    return { pager, pending, alert, fetchPage, state: () => pager.store.get() };
+    const pager = new Pager<number, number>(undefined, () => 'en', alert);
+    const start = (fetch: typeof fetchPage | null) => pager.start(fetch, options.holder);
+    return { pager, start, pending, alert, fetchPage, state: () => pager.store.get() };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -387,8 +388,8 @@ describe('Pager', () => {
 
     test('a held list shows without a request; its pages go into the holder', async () => {
       const h = holder({ rows: [1, 2, 3], next: 3 });
-      const { pager, pending, state, fetchPage } = source({ holder: h.adapter });
-      void pager.start(fetchPage);
+      const { pager, start, pending, state, fetchPage } = source({ holder: h.adapter });
+      void start(fetchPage);
       expect(pending).toHaveLength(0);
       expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
       void pager.next();
@@ -400,8 +401,8 @@ describe('Pager', () => {
 
     test('a held list without a next cursor has ended; an emptied holder loads its first page again', async () => {
       const h = holder({ rows: [5], next: null });
-      const { pager, pending, state, fetchPage } = source({ holder: h.adapter });
-      void pager.start(fetchPage);
+      const { start, pending, state, fetchPage } = source({ holder: h.adapter });
+      void start(fetchPage);
       expect(state().state).toBe('end');
       h.set(null);
       expect(pending.map((p) => p.cursor)).toEqual([null]);
@@ -419,7 +420,7 @@ function never(): Promise<never> {
 describe('Pager over the stand-in bookmark list', () => {
   const pager = () => {
     const p = new Pager<Bookmark, string>(
-      {},
+      undefined,
       () => 'en',
       () => Promise.resolve(),
     );

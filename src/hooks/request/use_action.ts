@@ -5,8 +5,8 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import { FollowUpFailure } from '@/usecases/follow_up';
 import { useLocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
-import type { DialogControl } from '@/widget/dialog/dialogs';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import type { DialogControl } from '@/widget/host/dialogs';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
 import { alertFailure, reportFailure, type FailureText } from './failure';
 

@@ -1,8 +1,9 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
 import { useLocaleName } from '@/utils/app_localizations';
+import { nextFrame } from '@/utils/next_frame';
 
-import { failureText, reportFailure, type FailureText } from './failure';
+import { alertFailure, failureText, reportFailure, type FailureText } from './failure';
 import { Latest, useStore } from './store';
 
 export type Load<T> =
@@ -17,6 +18,8 @@ export type UseLoad<T> = Load<T> & {
 
 export interface LoadOptions {
   failure?: FailureText;
+  /** Also shows the one error alert for a failure, while the element is still shown. */
+  alert?: boolean;
 }
 
 const loading = { state: 'loading' } as const;
@@ -45,10 +48,14 @@ export function useLoad<T>(
         (data) => {
           if (isLatest()) store.set({ state: 'ready', data });
         },
-        (error: unknown) => {
-          reportFailure(error);
-          if (isLatest())
-            store.set({ state: 'failed', message: failureText(error, localeName, options.failure) });
+        async (error: unknown) => {
+          if (!isLatest()) return reportFailure(error);
+          store.set({ state: 'failed', message: failureText(error, localeName, options.failure) });
+          if (!options.alert) return reportFailure(error);
+          await nextFrame();
+          // The alert reports it; a screen left meanwhile only reports it.
+          if (isLatest()) await alertFailure(error, localeName, options.failure).catch(reportFailure);
+          else reportFailure(error);
         },
       );
     return () => latest.stop();

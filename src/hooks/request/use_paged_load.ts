@@ -50,6 +50,7 @@ export interface Pages<Row> {
 
 export interface PageOptions<Row, Cursor> {
   failure?: FailureText;
+  /** Where the rows live when a global holder keeps them; read again whenever `deps` change. */
   holder?: PageHolder<Row, Cursor>;
 }
 
@@ -86,8 +87,8 @@ const nothing: Pages<never> = { rows: [], state: 'idle', message: null };
  */
 export class Pager<Row, Cursor> {
   readonly store = new Store<Pages<Row>>(nothing);
-  private readonly holder: PageHolder<Row, Cursor>;
-  private readonly own: OwnRows<Row, Cursor> | null;
+  private holder: PageHolder<Row, Cursor>;
+  private own: OwnRows<Row, Cursor> | null;
   private readonly latest = new Latest();
   private fetchPage: FetchPage<Row, Cursor> | null = null;
   private status: { state: PageState; message: string | null } = { state: 'idle', message: null };
@@ -96,23 +97,24 @@ export class Pager<Row, Cursor> {
   private unsubscribe: (() => void) | null = null;
 
   constructor(
-    private readonly options: PageOptions<Row, Cursor>,
+    private readonly failure: FailureText | undefined,
     private readonly localeName: () => LocaleName,
     /** Shows a failed page's alert; resolves once it is closed. */
     private readonly alert: (error: unknown) => Promise<void>,
   ) {
-    this.own = options.holder === undefined ? new OwnRows() : null;
-    this.holder = options.holder ?? this.own!;
+    this.own = new OwnRows();
+    this.holder = this.own;
   }
 
   /**
    * Shows the list of this fetch: a held list as it is, otherwise from its first page. Null fetches nothing.
    * A holder emptied meanwhile (by another screen) loads its first page again.
    */
-  start(fetchPage: FetchPage<Row, Cursor> | null): Promise<void> {
+  start(fetchPage: FetchPage<Row, Cursor> | null, holder?: PageHolder<Row, Cursor>): Promise<void> {
     this.stop();
     this.fetchPage = fetchPage;
-    this.own?.clear();
+    this.own = holder === undefined ? new OwnRows() : null;
+    this.holder = holder ?? this.own!;
     this.ended = false;
     this.status = { state: 'idle', message: null };
     this.unsubscribe = this.holder.subscribe(() => this.onHolderChange());
@@ -185,8 +187,7 @@ export class Pager<Row, Cursor> {
         return;
       }
       this.inFlight = false;
-      if (cursor === null)
-        this.setStatus('failed', failureText(error, this.localeName(), this.options.failure));
+      if (cursor === null) this.setStatus('failed', failureText(error, this.localeName(), this.failure));
       else this.setStatus('idle');
       await this.alert(error).catch(reportFailure);
       return;
@@ -220,8 +221,8 @@ export function usePagedLoad<Row, Cursor>(
   const localeName = useLocaleName();
   const [pager] = useState(
     () =>
-      new Pager(
-        options,
+      new Pager<Row, Cursor>(
+        options.failure,
         () => localeName,
         async (error) => {
           await nextFrame();
@@ -232,7 +233,7 @@ export function usePagedLoad<Row, Cursor>(
   const pages = useStoreValue(pager.store);
 
   useEffect(() => {
-    void pager.start(fetchPage);
+    void pager.start(fetchPage, options.holder);
     return () => pager.stop();
     // The caller's deps, checked where usePagedLoad is called (eslint additionalHooks).
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDeleteBattleLogForOpponent } from '@/hooks/battle_log/use_delete_battle_log_for_opponent';
@@ -14,17 +14,19 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes, type BattleFields } from '@/utils/routes';
 import { getTextLengthLimit } from '@/utils/text_length';
-import { BattleNotice, hasBattleNotice } from '@/widget/battle/battle_notice';
 import { BattleNextActions, BattleReply, tealButton } from '@/widget/battle/battle_result_section';
-import { BattleStartSection } from '@/widget/battle/battle_start_section';
-import { BattleWayFields } from '@/widget/battle/battle_way_fields';
 import { BookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { LoadFailure } from '@/widget/layout/load_failure';
+import { LoadView } from '@/widget/layout/load_view';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
+
+import { battleDialogs } from './battle_dialogs';
+import { BattleNotice, hasBattleNotice } from './battle_notice';
+import { BattleStartSection } from './battle_start_section';
+import { BattleWayFields } from './battle_way_fields';
 
 /** The opponent as the card shows it: without base values when its rule leaves them out too. */
 export function displayOpponent(character: Character): Character {
@@ -38,13 +40,12 @@ export function displayOpponent(character: Character): Character {
 export function BattlePage({ targetCharacterId, isPromotion, rule }: BattleFields) {
   const ja = useLocaleName() === 'ja';
   const formKey = useBattleFormKey();
-  const state = useBattle({ formKey, isPromotion, rule, targetCharacterId });
+  const state = useBattle({ formKey, dialogs: battleDialogs, isPromotion, rule, targetCharacterId });
   const user = useHolder(authProvider).user;
   const bookmark = useBookmark(state.targetCharacter?.id ?? null);
   const archive = useDeleteBattleLogForOpponent(storedLogId(state.battleResponse));
   const scroll = useRef<ScrollView>(null);
   const target = state.targetCharacter;
-  const load = state.opponentLoad;
 
   return (
     <AppScaffold
@@ -52,34 +53,28 @@ export function BattlePage({ targetCharacterId, isPromotion, rule }: BattleField
       actions={target !== null && user !== null ? <BookmarkButton bookmark={bookmark} /> : undefined}
       bottomNavigationBar={<DefaultBottomNavigation />}
       body={
-        target === null ? (
-          load.state === 'failed' ? (
-            <LoadFailure
-              message={load.message ?? ''}
-              onRetry={load.retry}
-              testID="battle-load-failed"
-              retryTestID="battle-retry"
-            />
-          ) : (
-            <View style={styles.fill}>
-              <ActivityIndicator size="large" testID="battle-loading" />
-            </View>
-          )
-        ) : (
-          <ScrollView
-            ref={scroll}
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-            testID="battle-page"
-          >
-            <Body
-              state={state}
-              target={target}
-              archive={archive}
-              scrollToTop={() => scroll.current?.scrollTo({ y: 0, animated: false })}
-            />
-          </ScrollView>
-        )
+        <LoadView
+          load={state.opponentLoad}
+          testID="battle-loading"
+          failedTestID="battle-load-failed"
+          retryTestID="battle-retry"
+        >
+          {(opponent) => (
+            <ScrollView
+              ref={scroll}
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+              testID="battle-page"
+            >
+              <Body
+                state={state}
+                target={opponent}
+                archive={archive}
+                scrollToTop={() => scroll.current?.scrollTo({ y: 0, animated: false })}
+              />
+            </ScrollView>
+          )}
+        </LoadView>
       }
     />
   );
@@ -189,7 +184,6 @@ function Body({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { alignSelf: 'center' },
   body: { padding: 12, gap: 16 },
   column: { gap: 12 },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/hooks/battle_log/use_delete_battle_log_for_opponent';
 import { useBattleLogBookmark } from '@/hooks/bookmark/use_battle_log_bookmark';
 import { useBattleResult, type BattleResultView } from '@/hooks/use_battle_result';
+import type { BattleLogRule } from '@/models/battle_log_rule';
 import type { Character } from '@/models/character';
 import { DateTime } from '@/models/date_time';
 import { Tag } from '@/models/tag';
@@ -19,12 +20,11 @@ import { goHome, push, replace } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { BattleResultImage } from '@/widget/battle/battle_result_image';
 import { tealButton } from '@/widget/battle/battle_result_section';
-import { ResultArrow } from '@/widget/battle/result_arrow';
 import { BattleLogBookmarkButton } from '@/widget/bookmark/bookmark_button';
 import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { LoadFailure } from '@/widget/layout/load_failure';
+import { LoadView } from '@/widget/layout/load_view';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { showUrlShareBottomSheet } from '@/widget/share/url_share_bottom_sheet';
 import { TagChip } from '@/widget/tag/tag_chip';
@@ -33,6 +33,7 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
 
 import { buildDisplayCharacter, hopeText, promptKindTexts } from './display_character';
+import { ResultArrow } from './result_arrow';
 
 const chip = (text: string) => <TagChip key={text} tag={new Tag({ id: text, name: text, note: null })} />;
 
@@ -67,29 +68,89 @@ export function BattleResultPage({ id }: { id: string }) {
       }
       bottomNavigationBar={<DefaultBottomNavigation />}
       body={
-        load.state === 'ready' ? (
-          <ScrollView contentContainerStyle={styles.body} testID="battle-result-page">
-            <Shown id={id} view={load.data} result={result} />
-          </ScrollView>
-        ) : load.state === 'failed' ? (
-          <View style={styles.fill}>
-            <LoadFailure
-              message={load.message}
-              onRetry={load.retry}
-              testID="battle-result-failed"
-              retryTestID="battle-result-retry"
-            />
+        <LoadView
+          load={load}
+          testID="battle-result-loading"
+          failedTestID="battle-result-failed"
+          retryTestID="battle-result-retry"
+          afterFailure={
             <View style={styles.failedBack}>
               <BackButton />
             </View>
-          </View>
-        ) : (
-          <View style={styles.fill}>
-            <ActivityIndicator size="large" testID="battle-result-loading" />
-          </View>
-        )
+          }
+        >
+          {(view) => (
+            <ScrollView contentContainerStyle={styles.body} testID="battle-result-page">
+              <Shown id={id} view={view} result={result} />
+            </ScrollView>
+          )}
+        </LoadView>
       }
     />
+  );
+}
+
+/** The rule the battle was fought under, as it was then. */
+function RuleSection({ rule, ruleId }: { rule: BattleLogRule; ruleId: string | null }) {
+  const ja = useLocaleName() === 'ja';
+  return (
+    <RuleCard
+      testID="battle-result-rule"
+      child={
+        <View style={styles.ruleColumn}>
+          <Button
+            mode="text"
+            onPress={() => push(ruleId === null ? null : routes.ruleDetail.path({ id: ruleId }))}
+            testID="battle-result-rule-name"
+          >
+            {rule.name}
+          </Button>
+          {rule.isNotBattle
+            ? chip(ja ? '非戦闘' : 'Not battle')
+            : rule.isBattle && chip(ja ? '非戦闘にしない' : 'Force battle')}
+          {rule.body !== '' && (
+            <View>
+              <Text style={styles.bold}>{ja ? 'プロンプト' : 'Prompt'}</Text>
+              <Text>{rule.body}</Text>
+            </View>
+          )}
+          {rule.bodySuffix !== '' && (
+            <View>
+              <Text style={styles.bold}>{ja ? '末尾プロンプト' : 'Prompt for tail'}</Text>
+              <Text>{rule.bodySuffix}</Text>
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+/** Sharing the result: the share sheet for everyone, the address for a signed-in player. */
+function ShareRow({ result, signedIn }: { result: ReturnType<typeof useBattleResult>; signedIn: boolean }) {
+  const ja = useLocaleName() === 'ja';
+  const shareButton = useRef<View>(null);
+  return (
+    <View style={styles.row}>
+      <View ref={shareButton} collapsable={false}>
+        <Button
+          mode="contained"
+          onPress={() => void result.shareResult(shareButton.current)}
+          testID="battle-result-share"
+        >
+          {ja ? '対戦結果をシェア' : 'Share result'}
+        </Button>
+      </View>
+      {signedIn && result.resultUrl !== '' && (
+        <Button
+          {...defaultButtonStyle}
+          onPress={() => void showUrlShareBottomSheet(result.resultUrl)}
+          testID="battle-result-share-url"
+        >
+          {ja ? 'URLをシェア' : 'Share URL'}
+        </Button>
+      )}
+    </View>
   );
 }
 
@@ -108,7 +169,6 @@ function Shown({
   const user = useHolder(authProvider).user;
   const userId = user?.id ?? null;
   const forOpponent = useDeleteBattleLogForOpponent(id);
-  const shareButton = useRef<View>(null);
   const { reply, promotionBattle } = view;
   const log = reply.battleLog;
   const [now] = useState(() => DateTime.parse(new Date().toISOString()));
@@ -161,37 +221,7 @@ function Shown({
         showPromptKind={false}
         testID="battle-result-target"
       />
-      {rule !== null && (
-        <RuleCard
-          testID="battle-result-rule"
-          child={
-            <View style={styles.ruleColumn}>
-              <Button
-                mode="text"
-                onPress={() => push(log.ruleId === null ? null : routes.ruleDetail.path({ id: log.ruleId }))}
-                testID="battle-result-rule-name"
-              >
-                {rule.name}
-              </Button>
-              {rule.isNotBattle
-                ? chip(ja ? '非戦闘' : 'Not battle')
-                : rule.isBattle && chip(ja ? '非戦闘にしない' : 'Force battle')}
-              {rule.body !== '' && (
-                <View>
-                  <Text style={styles.bold}>{ja ? 'プロンプト' : 'Prompt'}</Text>
-                  <Text>{rule.body}</Text>
-                </View>
-              )}
-              {rule.bodySuffix !== '' && (
-                <View>
-                  <Text style={styles.bold}>{ja ? '末尾プロンプト' : 'Prompt for tail'}</Text>
-                  <Text>{rule.bodySuffix}</Text>
-                </View>
-              )}
-            </View>
-          }
-        />
-      )}
+      {rule !== null && <RuleSection rule={rule} ruleId={log.ruleId} />}
       {log.isNoResultImage ? <View style={styles.noImage} /> : <BattleResultImage result={log.result} />}
       <Text selectable style={styles.comment} testID="battle-result-comment">
         {log.comment}
@@ -206,26 +236,7 @@ function Shown({
           ({ja ? '対戦相手には表示されていません' : 'Hidden for opponent'})
         </Text>
       )}
-      <View style={styles.row}>
-        <View ref={shareButton} collapsable={false}>
-          <Button
-            mode="contained"
-            onPress={() => void result.shareResult(shareButton.current)}
-            testID="battle-result-share"
-          >
-            {ja ? '対戦結果をシェア' : 'Share result'}
-          </Button>
-        </View>
-        {userId !== null && result.resultUrl !== '' && (
-          <Button
-            {...defaultButtonStyle}
-            onPress={() => void showUrlShareBottomSheet(result.resultUrl)}
-            testID="battle-result-share-url"
-          >
-            {ja ? 'URLをシェア' : 'Share URL'}
-          </Button>
-        )}
-      </View>
+      <ShareRow result={result} signedIn={userId !== null} />
       {character !== null
         ? rematch(character, log.name, 'battle-result-rematch-attacker')
         : reply.user !== null && (
@@ -275,8 +286,7 @@ function Shown({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedBack: { paddingBottom: 24 },
+  failedBack: { alignItems: 'center', paddingBottom: 24 },
   body: { padding: 12, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   arrowLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },

@@ -8,7 +8,9 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useLocaleName } from '@/utils/app_localizations';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { RuleCard } from '@/widget/rule/rule_card';
@@ -23,7 +25,11 @@ export interface CharacterCreatePageProps {
 /** Writes a new character, blank, as a copy, or under a rule. */
 export function CharacterCreatePage({ copy, rule }: CharacterCreatePageProps) {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { copyCharacterId: copy, ruleId: rule });
+  const editor = useCharacterEditor(formKey, {
+    dialogs: characterEditorDialogs,
+    copyCharacterId: copy,
+    ruleId: rule,
+  });
   return <CreateView editor={editor} scrollRef={editor.scrollController} />;
 }
 
@@ -31,6 +37,7 @@ export function CharacterCreatePage({ copy, rule }: CharacterCreatePageProps) {
 function CreateView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
   const ja = useLocaleName() === 'ja';
   usePreventRemove(editor.isSaving, () => undefined);
+  useLeaveGuard(editor.isSaving);
   const title = ja ? 'キャラクターを作成' : 'Create character';
   return (
     <AppScaffold

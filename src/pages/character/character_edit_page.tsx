@@ -9,6 +9,7 @@ import {
   useCharacterFormKey,
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { authProvider } from '@/providers/auth_provider';
@@ -17,13 +18,15 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { showCharacterDeleteDialog } from '@/widget/character/character_delete_dialog';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+import { showSnackBar } from '@/widget/host/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
+
+import { showCharacterDeleteDialog } from './character_delete_dialog';
 
 export interface CharacterEditPageProps {
   id: string;
@@ -32,7 +35,7 @@ export interface CharacterEditPageProps {
 /** Changes one character and leads to its battles, promotion and copy. */
 export function CharacterEditPage({ id }: CharacterEditPageProps) {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { characterId: id });
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, characterId: id });
   return <EditView id={id} editor={editor} scrollRef={editor.scrollController} />;
 }
 
@@ -53,6 +56,7 @@ function EditView({
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
   usePreventRemove(editor.isSaving, () => undefined);
+  useLeaveGuard(editor.isSaving);
 
   // The dialog needs the character's own record, so the button waits until the player's list holds it.
   const listed = characters.find((c) => c.id === id);

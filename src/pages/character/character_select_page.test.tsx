@@ -15,7 +15,7 @@ import { loadCharacterFolders, loadMyCharacters } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { pushForResult } from '@/utils/screen_result';
-import { LoadingOverlay, LoadingOverlayHost } from '@/widget/layout/loading_overlay';
+import { LoadingOverlay, LoadingOverlayHost } from '@/widget/host/loading_overlay';
 
 import CharacterSelectRoute from '../../../app/character/select';
 
@@ -312,6 +312,24 @@ test('filing sends the ticked ids in tick order and reloads the list', async () 
   expect(sent.body).toEqual({ characterFolderId: folder, characterIds: ticks });
   for (const id of unfiledBefore) expect(await screen.findByTestId(`character-row-${id}`)).toBeTruthy();
   expect(LoadingOverlay.isShown).toBe(false);
+});
+
+test('filed characters whose list then fails to reload count as filed: no alert, the folder lists them', async () => {
+  const folder = seed.folders.mine[0];
+  const unfiled = ids(mine().filter((c) => c.characterFolderId === null));
+  expect(unfiled.length).toBeGreaterThanOrEqual(1);
+  await AsyncStorage.setItem('characterFolderId', folder);
+  await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/character/mine', status: 500 });
+  renderPage('/character/select');
+  fireEvent.press(await screen.findByTestId('put-in-folder'));
+  for (const id of unfiled) fireEvent.press(await screen.findByTestId(`select-characters-row-${id}`));
+  fireEvent.press(screen.getByTestId('select-characters-submit'));
+  await waitFor(() => expect(filedIn(folder)).toEqual(expect.arrayContaining(unfiled)));
+  for (const id of unfiled) expect(await screen.findByTestId(`character-row-${id}`)).toBeTruthy();
+  await until(() => !LoadingOverlay.isShown);
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+  expect(screen.queryByTestId('put-in-folder')).toBeNull();
 });
 
 test('characters whose ids cannot be a path still draw, without a picture, and their buttons open nothing', async () => {

@@ -19,12 +19,13 @@ import { routes } from '@/utils/routes';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
-import { EditFolderDialogResult, showEditFolderDialog } from '@/widget/character/edit_folder_dialog';
-import { showSelectCharactersDialog } from '@/widget/character/select_characters_dialog';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { grey300, orange } from '@/widget/text/colors';
+
+import { EditFolderDialogResult, showEditFolderDialog } from './edit_folder_dialog';
+import { showSelectCharactersDialog } from './select_characters_dialog';
 
 /** Those whose name holds the filter as typed (case-sensitive), then, with a folder chosen, those filed in it. */
 export function filterCharacters(
@@ -122,9 +123,9 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
     async (target: string) => {
       const ids = await showSelectCharactersDialog(characters.filter((c) => c.characterFolderId === null));
       if (ids === undefined || ids.length === 0 || !shown.current) return;
-      const mine = await LoadingOverlay.during(() => putCharactersInFolder(target, ids));
-      characterEditorProvider.notifier.setCharacters(mine);
+      await LoadingOverlay.during(() => putCharactersInFolder(target, ids));
     },
+    // Filed but not reloaded counts as filed: the list already shows them in the folder.
     { failure: 'generic' },
   );
 

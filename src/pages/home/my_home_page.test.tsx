@@ -5,48 +5,50 @@ import { configure } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { User } from '@/models/user';
+import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
+import { apiClient, removeToken, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
 
 import HomeRoute from '../../../app/home';
 
-import { homeBlocks, pastedLinkPath } from './my_home_page';
+import { homeBlocks } from './my_home_page';
 
 // The home's loads reach the in-process stand-in.
-withStandIn();
+const standIn = withStandIn();
 configure({ asyncUtilTimeout: 4000 });
 
+// Shown: sign-in line, spinner, failure with Retry, character row, create form, battle section, character links.
 test.each([
-  ['only spaces: nothing', '   \n', null],
-  ['a battle link on any host', 'https://any.example/battle/abc', '/battle/abc'],
-  [
-    'a result link with a query',
-    'https://skirmoran.example.jp/battle-result/r1?x=1',
-    '/battle-result/r1?x=1',
-  ],
-  ['the build scheme of the stand-in', 'http://localhost:8080/battle/abc', '/battle/abc'],
-  ['a link with a line break after it', 'https://h.example/battle/abc\n', '/battle/abc'],
-  ['a link inside a shared message', '対戦者求む https://h.example/battle/abc #スカーモラン', '/battle/abc'],
-  ['a path without a scheme, as it is', '/battle/abc', '/battle/abc'],
-  ['a host alone', 'https://h.example', '/'],
-  ['text that is no link', 'hello there', 'hello'],
-])('pasted %s', (_what, text, path) => {
-  expect(pastedLinkPath(text)).toBe(path);
-});
-
-test.each([
-  ['guest, no current character', false, '', false, [true, false, true, false, false]],
-  ['guest with a current character', false, 'c1', true, [true, true, false, true, false]],
-  ['signed in, no current character', true, '', false, [false, false, true, false, false]],
-  ['signed in with a current character', true, 'c1', true, [false, true, false, true, true]],
-  ['signed in, current id not among theirs', true, 'c9', false, [false, false, false, true, false]],
-] as const)('blocks for %s', (_what, signedIn, currentId, listed, shown) => {
-  const b = homeBlocks(signedIn, currentId, listed);
-  expect([b.signInLine, b.characterRow, b.createForm, b.battleSection, b.characterLinks]).toEqual(shown);
+  ['guest, no current character', false, '', false, 'ready', [1, 0, 0, 0, 1, 0, 0]],
+  ['guest with a current character', false, 'c1', true, 'ready', [1, 0, 0, 1, 0, 1, 0]],
+  ['signed in, no current character', true, '', false, 'ready', [0, 0, 0, 0, 1, 0, 0]],
+  ['signed in with a current character', true, 'c1', true, 'ready', [0, 0, 0, 1, 0, 1, 1]],
+  ['signed in, current id not among theirs', true, 'c9', false, 'ready', [0, 0, 0, 0, 0, 1, 0]],
+  ['a guest whose stored character is loading', false, '', false, 'loading', [1, 1, 0, 0, 0, 0, 0]],
+  ['signed in, characters loading', true, '', false, 'loading', [0, 1, 0, 0, 0, 0, 0]],
+  ['signed in, a reload while one is current', true, 'c1', true, 'loading', [0, 0, 0, 1, 0, 1, 1]],
+  ['a guest whose stored character failed to load', false, '', false, 'failed', [1, 0, 1, 0, 0, 0, 0]],
+  ['signed in, characters failed to load', true, '', false, 'failed', [0, 0, 1, 0, 0, 0, 0]],
+  ['signed in, a reload failed while one is current', true, 'c1', true, 'failed', [0, 0, 1, 0, 0, 1, 1]],
+] as const)('blocks for %s', (_what, signedIn, currentId, listed, load, shown) => {
+  const b = homeBlocks(signedIn, currentId, listed, load);
+  expect(
+    [
+      b.signInLine,
+      b.charactersLoading,
+      b.loadFailure,
+      b.characterRow,
+      b.createForm,
+      b.battleSection,
+      b.characterLinks,
+    ].map(Number),
+  ).toEqual(shown);
 });
 
 describe('links', () => {
@@ -127,4 +129,84 @@ test('going back from the home asks first, and leaves the app only after OK', as
     await waitFor(() => expect(screen.queryByTestId('confirm-dialog', hidden)).toBeNull());
     expect(exit).toHaveBeenCalledTimes(exits);
   }
+});
+
+describe("the player's characters", () => {
+  beforeEach(async () => {
+    setTestLanguageTag('en-US');
+    await AsyncStorage.clear();
+    AppData.clearMemoryForTests();
+    authProvider.notifier.signOut();
+    characterEditorProvider.notifier.setCharacters([]);
+    characterEditorProvider.notifier.setCharacterId('');
+  });
+  afterAll(() => {
+    authProvider.notifier.signOut();
+    removeToken();
+  });
+
+  const open = () =>
+    renderRoutes(
+      {
+        _layout: () => (
+          <PaperProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </PaperProvider>
+        ),
+        home: HomeRoute,
+      },
+      '/home',
+    );
+
+  async function signInMain() {
+    const token = await standIn.signInMain();
+    setToken(token);
+    const { data } = await apiClient.get<{ user: unknown }>('/app/auth/me');
+    authProvider.notifier.signIn(token, User.fromJson(data.user));
+  }
+
+  const fail = (path: string, status: number) =>
+    standIn.control('POST', 'fault', { method: 'GET', path, status, body: { message: 'Try later' } });
+
+  // The create form would replace the remembered character: a failed load offers Retry instead.
+  test.each([
+    ['a signed-in player', true],
+    ['a guest with a stored character', false],
+  ])('%s whose characters fail to load sees why and Retry, not the create form', async (_who, signedIn) => {
+    const seed = await standIn.seed();
+    if (signedIn) await signInMain();
+    else await preferences.characterId.set(seed.characters.guest);
+    await fail(signedIn ? '/api/app/character/mine' : `/api/character/${seed.characters.guest}`, 500);
+    open();
+    expect(await screen.findByTestId('home-characters-failed-message')).toHaveTextContent('Try later');
+    expect(screen.queryByTestId('home-create-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-characters-retry'));
+    expect(
+      await screen.findByTestId(signedIn ? 'home-character-select' : 'home-character-name'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('home-characters-failed')).toBeNull();
+    expect(screen.queryByTestId('home-create-form')).toBeNull();
+    if (!signedIn) expect(await preferences.characterId.get()).toBe(seed.characters.guest);
+  });
+
+  test('a guest whose stored character is gone gets the create form, and the device forgets it', async () => {
+    await preferences.characterId.set('c-gone');
+    open();
+    expect(await screen.findByTestId('home-create-form')).toBeTruthy();
+    expect(screen.queryByTestId('home-characters-failed')).toBeNull();
+    expect(await preferences.characterId.get()).toBeNull();
+  });
+
+  test('a signed-in player with no characters gets the create form', async () => {
+    await signInMain();
+    await standIn.control('POST', 'fault', {
+      method: 'GET',
+      path: '/api/app/character/mine',
+      status: 200,
+      body: { characters: [] },
+    });
+    open();
+    expect(await screen.findByTestId('home-create-form')).toBeTruthy();
+    expect(screen.queryByTestId('home-characters-failed')).toBeNull();
+  });
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState, type Ref } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { reportFailure } from '@/hooks/request';
+import { reportFailure, type Load } from '@/hooks/request';
 import { useCharacter } from '@/hooks/use_character';
 import {
   useCharacterEditor,
@@ -11,21 +11,24 @@ import {
   type UseCharacterEditor,
 } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
+import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useUser } from '@/hooks/user/use_user';
+import type { Character } from '@/models/character';
 import { announceProvider } from '@/providers/announce_provider';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
 import { loadNewestAnnounce } from '@/usecases/announce';
-import { handleAppLink } from '@/utils/app_link';
 import { useLocaleName } from '@/utils/app_localizations';
-import { push } from '@/utils/navigate';
+import { pastedLinkPath } from '@/utils/links';
+import { handleAppLink, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { BattleEntranceButtons } from '@/widget/battle/battle_entrance_buttons';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { LoadFailure } from '@/widget/layout/load_failure';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { UrlShare } from '@/widget/share/url_share';
 import { AppMarkdown } from '@/widget/text/app_markdown';
@@ -33,25 +36,24 @@ import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
 
-/**
- * The in-app path of what was pasted, or null when there is nothing but white space. The first address in the
- * text is taken (a link inside a shared message, or followed by a line break, opens its screen) and loses its
- * scheme and host; text without an address goes on as it is, trimmed.
- */
-export function pastedLinkPath(text: string): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const address = /https?:\/\/[^/\s]+(\S*)/.exec(trimmed);
-  if (address !== null) return address[1] === '' ? '/' : address[1];
-  return trimmed.split(/\s+/)[0];
-}
+import { BattleEntranceButtons } from './battle_entrance_buttons';
 
-/** Which blocks the home shows for a player and their current character. */
-export function homeBlocks(signedIn: boolean, currentId: string, characterListed: boolean) {
+/**
+ * Which blocks the home shows for a player, their current character and the load of their characters. The
+ * create form waits for the load: a failed one shows why, with Retry, where the character would be.
+ */
+export function homeBlocks(
+  signedIn: boolean,
+  currentId: string,
+  characterListed: boolean,
+  charactersLoad: Load<void>['state'],
+) {
   return {
     signInLine: !signedIn,
-    characterRow: characterListed,
-    createForm: currentId === '',
+    charactersLoading: charactersLoad === 'loading' && currentId === '',
+    loadFailure: charactersLoad === 'failed',
+    characterRow: characterListed && charactersLoad !== 'failed',
+    createForm: currentId === '' && charactersLoad === 'ready',
     battleSection: currentId !== '',
     characterLinks: signedIn && characterListed,
   };
@@ -105,10 +107,137 @@ function ResultLinks({ id, name }: { id: string; name: string | null }) {
   );
 }
 
+/** The current character: its name (a picker for a signed-in player), its rule and the way to a new one. */
+function CurrentCharacter({
+  character,
+  signedIn,
+  onSelect,
+}: {
+  character: Character;
+  signedIn: boolean;
+  onSelect(): void;
+}) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.column} testID="home-character">
+      <View style={styles.row}>
+        {signedIn ? (
+          <DropDownButton
+            label={character.name}
+            style={styles.grow}
+            onPress={onSelect}
+            testID="home-character-select"
+          />
+        ) : (
+          <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
+            <Text numberOfLines={1} testID="home-character-name">
+              {character.name}
+            </Text>
+          </View>
+        )}
+        <IconButton
+          icon="pencil"
+          accessibilityLabel={ja ? '編集' : 'Edit'}
+          onPress={() => push(routes.characterEdit.path({ id: character.id }))}
+          testID="home-character-edit"
+        />
+      </View>
+      {character.rule !== null && (
+        <RuleCard
+          testID="home-character-rule"
+          child={
+            <Text
+              style={styles.center}
+              onPress={() => push(routes.ruleDetail.path({ id: character.rule!.id }))}
+              accessibilityRole="link"
+            >
+              {character.rule.name}
+            </Text>
+          }
+        />
+      )}
+      {signedIn && (
+        <Button
+          {...defaultButtonStyle}
+          onPress={() => push(routes.characterCreate.path({}))}
+          testID="home-create-new"
+        >
+          {ja ? '新しいキャラを作成' : 'Create new character'}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** The form that creates the first character, on a home without one. */
+function CreateForm({ editor, signedIn }: { editor: UseCharacterEditor; signedIn: boolean }) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.column} testID="home-create-form">
+      <CharacterForm characterId="" editor={editor} />
+      <Button
+        mode="contained"
+        style={styles.centerButton}
+        disabled={!editor.canSave}
+        onPress={() => void editor.create()}
+        testID="home-create-submit"
+      >
+        {ja ? 'キャラクターを作成' : 'Create character'}
+      </Button>
+      {signedIn && (
+        <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+          {ja
+            ? 'ライセンス表記が必要なキャラクターを作る場合はその他のオプションにてライセンス表記の設定を行ってください。'
+            : 'Input license at Options if attribution needed'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** A pasted battle or battle result address, opened in the app. */
+function PasteBox() {
+  const ja = useLocaleName() === 'ja';
+  const [pasted, setPasted] = useState('');
+
+  const openPasted = () => {
+    const path = pastedLinkPath(pasted);
+    if (path === null) return;
+    setPasted('');
+    handleAppLink(path);
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.grow}
+        mode="outlined"
+        label={ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'}
+        placeholder={
+          ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
+        }
+        value={pasted}
+        onChangeText={setPasted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="home-paste"
+      />
+      <IconButton
+        icon="arrow-right"
+        accessibilityLabel={ja ? '見に行く' : 'Open'}
+        onPress={openPasted}
+        testID="home-paste-open"
+      />
+    </View>
+  );
+}
+
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
   const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { isHome: true });
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
   return <HomeView editor={editor} scrollRef={editor.scrollController} />;
 }
 
@@ -116,7 +245,6 @@ export function MyHomePage() {
 function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
-  const theme = useTheme();
   const home = useHome();
   const { characterId } = useHolder(characterEditorProvider);
   const user = useHolder(authProvider).user;
@@ -124,7 +252,8 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const announce = useHolder(announceProvider).newestAnnounce;
   const battleUrl = useCharacter(characterId).url;
   const userUrl = useUser(user?.id ?? null).url;
-  const [pasted, setPasted] = useState('');
+  // The home creates characters too.
+  useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
     loadNewestAnnounce().catch(reportFailure);
@@ -145,15 +274,9 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
 
   const character = home.character;
   const signedIn = user !== null;
-  const blocks = homeBlocks(signedIn, characterId, character !== null);
+  const charactersLoad = home.charactersLoad;
+  const blocks = homeBlocks(signedIn, characterId, character !== null, charactersLoad.state);
   const news = ja ? constants.news : constants.newsEn;
-
-  const openPasted = () => {
-    const path = pastedLinkPath(pasted);
-    if (path === null) return;
-    setPasted('');
-    handleAppLink(path);
-  };
 
   return (
     <AppScaffold
@@ -207,77 +330,25 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             />
           )}
 
-          {character !== null && (
-            <View style={styles.column} testID="home-character">
-              <View style={styles.row}>
-                {signedIn ? (
-                  <DropDownButton
-                    label={character.name}
-                    style={styles.grow}
-                    onPress={() => void home.selectCharacter()}
-                    testID="home-character-select"
-                  />
-                ) : (
-                  <View style={[styles.nameBox, styles.grow, { borderColor: theme.colors.outlineVariant }]}>
-                    <Text numberOfLines={1} testID="home-character-name">
-                      {character.name}
-                    </Text>
-                  </View>
-                )}
-                <IconButton
-                  icon="pencil"
-                  accessibilityLabel={ja ? '編集' : 'Edit'}
-                  onPress={() => push(routes.characterEdit.path({ id: characterId }))}
-                  testID="home-character-edit"
-                />
-              </View>
-              {character.rule !== null && (
-                <RuleCard
-                  testID="home-character-rule"
-                  child={
-                    <Text
-                      style={styles.center}
-                      onPress={() => push(routes.ruleDetail.path({ id: character.rule!.id }))}
-                      accessibilityRole="link"
-                    >
-                      {character.rule.name}
-                    </Text>
-                  }
-                />
-              )}
-              {signedIn && (
-                <Button
-                  {...defaultButtonStyle}
-                  onPress={() => push(routes.characterCreate.path({}))}
-                  testID="home-create-new"
-                >
-                  {ja ? '新しいキャラを作成' : 'Create new character'}
-                </Button>
-              )}
-            </View>
+          {blocks.charactersLoading && <ActivityIndicator testID="home-characters-loading" />}
+          {blocks.loadFailure && charactersLoad.state === 'failed' && (
+            <LoadFailure
+              message={charactersLoad.message}
+              onRetry={charactersLoad.retry}
+              testID="home-characters-failed"
+              retryTestID="home-characters-retry"
+            />
           )}
 
-          {blocks.createForm && (
-            <View style={styles.column} testID="home-create-form">
-              <CharacterForm characterId="" editor={editor} />
-              <Button
-                mode="contained"
-                style={styles.centerButton}
-                disabled={!editor.canSave}
-                onPress={() => void editor.create()}
-                testID="home-create-submit"
-              >
-                {ja ? 'キャラクターを作成' : 'Create character'}
-              </Button>
-              {signedIn && (
-                <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
-                  {ja
-                    ? 'ライセンス表記が必要なキャラクターを作る場合はその他のオプションにてライセンス表記の設定を行ってください。'
-                    : 'Input license at Options if attribution needed'}
-                </Text>
-              )}
-            </View>
+          {blocks.characterRow && character !== null && (
+            <CurrentCharacter
+              character={character}
+              signedIn={signedIn}
+              onSelect={() => void home.selectCharacter()}
+            />
           )}
+
+          {blocks.createForm && <CreateForm editor={editor} signedIn={signedIn} />}
 
           {blocks.battleSection && (
             <View style={styles.column} testID="home-battle">
@@ -322,29 +393,7 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             </View>
           )}
 
-          <View style={styles.row}>
-            <TextInput
-              style={styles.grow}
-              mode="outlined"
-              label={
-                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
-              }
-              placeholder={
-                ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
-              }
-              value={pasted}
-              onChangeText={setPasted}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="home-paste"
-            />
-            <IconButton
-              icon="arrow-right"
-              accessibilityLabel={ja ? '見に行く' : 'Open'}
-              onPress={openPasted}
-              testID="home-paste-open"
-            />
-          </View>
+          <PasteBox />
         </ScrollView>
       }
     />

@@ -15,7 +15,7 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, removeToken, setToken } from '@/utils/api_client';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
-import { SnackBarHost } from '@/widget/layout/snack_bar';
+import { SnackBarHost } from '@/widget/host/snack_bar';
 
 import { RuleDetailPage, ruleSettingLines, ruleShareText } from './rule_detail_page';
 
@@ -250,6 +250,23 @@ describe('applying the rule to a character', () => {
     expect(patch.body).toEqual({ characterId: picked });
     const reloaded = characterEditorProvider.getState().characters.find((c) => c.id === picked);
     expect(reloaded?.ruleId).toBe(seed.rules.withoutOwner);
+  });
+
+  test('a rule applied whose characters then fail to reload counts as applied', async () => {
+    const seed = await openAsMain();
+    const picked = seed.characters.mine[0];
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/character/mine', status: 500 });
+    fireEvent.press(screen.getByTestId(`pick-${picked}`));
+    // Not reloaded, yet the player's list shows the character under the rule.
+    const listed = () => characterEditorProvider.getState().characters.find((c) => c.id === picked);
+    await waitFor(() => expect(listed()?.ruleId).toBe(seed.rules.withoutOwner));
+    expect(listed()?.rule?.id).toBe(seed.rules.withoutOwner);
+    await waitFor(async () =>
+      expect((await standIn.requests()).filter((r) => r.path === '/api/app/character/mine')).toHaveLength(2),
+    );
+    expect(await screen.findByText('Rule is applied')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   test("a refusal shows the server's message and leaves the characters as they were", async () => {

@@ -6,6 +6,8 @@ import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-nativ
 import { useAction, useLoad } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
+import type { ListCharacter } from '@/models/list_character';
+import type { PublicUser } from '@/models/public_user';
 import type { Rule } from '@/models/rule';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
@@ -16,19 +18,20 @@ import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
-import { share } from '@/widget/share/share';
+import { share } from '@/widget/host/share';
 import { webAddress } from '@/utils/web_host';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { showSnackBar } from '@/widget/host/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
-import { RuleWords } from '@/widget/rule/rule_words';
 import { urlShareText } from '@/widget/share/url_share';
 import { AutoLink } from '@/widget/text/auto_link';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { UnorderedList } from '@/widget/text/unordered_list';
+
+import { RuleWords } from './rule_words';
 
 /** The settings of a rule that are on, as the detail page lists them. */
 export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName: LocaleName): string[] {
@@ -122,11 +125,126 @@ function PromptSection({
   );
 }
 
+/** The rule itself: its owner, description, settings, prompts and words. */
+function RuleDetailCard({
+  rule,
+  id,
+  owner,
+  userId,
+}: {
+  rule: Rule;
+  id: string;
+  owner: PublicUser | null;
+  userId: string | null;
+}) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const constants = useHolder(constProvider);
+  const settingLines = ruleSettingLines(rule, constants.maxSkillLength, localeName);
+  return (
+    <RuleCard
+      testID="rule-detail-card"
+      child={
+        <View style={styles.cardColumn}>
+          {owner !== null && (
+            <View style={styles.ownerRow}>
+              <Text>Created by </Text>
+              <Text
+                style={styles.underline}
+                onPress={() => push(routes.user.path({ id: owner.id }))}
+                accessibilityRole="link"
+                testID="rule-detail-owner"
+              >
+                {owner.name === '' ? 'USER' : owner.name}
+              </Text>
+            </View>
+          )}
+          {owner !== null && userId !== null && owner.id === userId && (
+            <View style={styles.right}>
+              <Button
+                mode="text"
+                onPress={() => push(routes.ruleEdit.path({ id }))}
+                testID="rule-detail-edit"
+              >
+                {ja ? '編集' : 'Edit'}
+              </Button>
+            </View>
+          )}
+          <AutoLink text={rule.description} testID="rule-detail-description" />
+          <View testID="rule-detail-settings">
+            <UnorderedList items={settingLines} />
+          </View>
+          <PromptSection
+            title={ja ? 'プロンプト' : 'Prompt'}
+            help={
+              ja
+                ? '対戦＆反則負けの記述のあとに追加されるプロンプト'
+                : 'The prompt be inserted after battle and foul prompt'
+            }
+            text={rule.body}
+            testID="rule-detail-body"
+          />
+          <PromptSection
+            title={ja ? '末尾プロンプト' : 'Prompt for tail'}
+            help={ja ? '全てのプロンプトの末尾に追加されるプロンプト' : 'The prompt be inserted at the end'}
+            text={rule.bodySuffix}
+            testID="rule-detail-body-suffix"
+          />
+          {rule.ngWords.length > 0 && (
+            <RuleWords
+              title={ja ? 'NGワード一覧' : 'NG Words'}
+              words={rule.ngWords}
+              testID="rule-detail-ng-words"
+            />
+          )}
+          {rule.requiredWords.length > 0 && (
+            <RuleWords
+              title={ja ? '必須ワード' : 'Required words'}
+              words={rule.requiredWords}
+              testID="rule-detail-required-words"
+            />
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+/** The characters lately created under the rule, each opening a battle against it; none shows nothing. */
+function RecentCharacters({ characters }: { characters: readonly ListCharacter[] }) {
+  const ja = useLocaleName() === 'ja';
+  if (characters.length === 0) return null;
+  return (
+    <View testID="rule-detail-recent">
+      <Text variant="titleMedium" style={styles.recentHeading}>
+        {ja ? '最近作られたキャラクター' : 'Recently created characters'}
+      </Text>
+      {characters.map((character, index) => (
+        <View key={character.id}>
+          {index > 0 && <Divider />}
+          <Pressable
+            onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
+            style={styles.recentRow}
+            accessibilityRole="button"
+            testID={`rule-detail-recent-${character.id}`}
+          >
+            <Text variant="titleSmall" numberOfLines={1}>
+              {character.name}
+            </Text>
+            <Text variant="bodySmall" numberOfLines={2}>
+              {character.skill}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function RuleDetailPage({ id }: { id: string }) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const router = useRouter();
-  const constants = useHolder(constProvider);
   const auth = useHolder(authProvider);
   const shown = useStillShown();
   const load = useLoad(() => getRule(id), [id]);
@@ -139,16 +257,21 @@ export function RuleDetailPage({ id }: { id: string }) {
   const recentLoad = useLoad(async () => (ruleId === null ? [] : getNewerCharacters(ruleId)), [ruleId]);
   const recent = recentLoad.state === 'ready' ? recentLoad.data : [];
 
-  // Picking and applying are one run: a second tap opens no second picker.
+  // Picking and applying are one run: a second tap opens no second picker. Applied but not reloaded counts as
+  // applied, so the snack bar follows the kit's outcome.
   const apply = useAction(async () => {
     const picked = await pushForResult<Character>(
       router,
       routes.characterSelect.path({ isNotEditable: true }),
     );
-    if (picked === undefined) return;
-    await LoadingOverlay.during(() => applyRuleToCharacter(id, picked.id));
-    if (shown.current) showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+    if (picked === undefined || loaded === null) return null;
+    return LoadingOverlay.during(() => applyRuleToCharacter(loaded, picked.id));
   });
+  const runApply = async () => {
+    const applied = await apply.run();
+    if (applied !== null && applied.value !== null && shown.current)
+      showSnackBar(ja ? 'ルールを割り当てました' : 'Rule is applied');
+  };
 
   if (load.state !== 'ready') {
     return (
@@ -176,7 +299,6 @@ export function RuleDetailPage({ id }: { id: string }) {
 
   const rule = load.data;
   const userId = auth.user?.id ?? null;
-  const settingLines = ruleSettingLines(rule, constants.maxSkillLength, localeName);
   return (
     <AppScaffold
       title={rule.name}
@@ -191,73 +313,7 @@ export function RuleDetailPage({ id }: { id: string }) {
       bottomNavigationBar={<DefaultBottomNavigation />}
       body={
         <ScrollView contentContainerStyle={styles.body} testID="rule-detail-page">
-          <RuleCard
-            testID="rule-detail-card"
-            child={
-              <View style={styles.cardColumn}>
-                {owner !== null && (
-                  <View style={styles.ownerRow}>
-                    <Text>Created by </Text>
-                    <Text
-                      style={styles.underline}
-                      onPress={() => push(routes.user.path({ id: owner.id }))}
-                      accessibilityRole="link"
-                      testID="rule-detail-owner"
-                    >
-                      {owner.name === '' ? 'USER' : owner.name}
-                    </Text>
-                  </View>
-                )}
-                {owner !== null && userId !== null && owner.id === userId && (
-                  <View style={styles.right}>
-                    <Button
-                      mode="text"
-                      onPress={() => push(routes.ruleEdit.path({ id }))}
-                      testID="rule-detail-edit"
-                    >
-                      {ja ? '編集' : 'Edit'}
-                    </Button>
-                  </View>
-                )}
-                <AutoLink text={rule.description} testID="rule-detail-description" />
-                <View testID="rule-detail-settings">
-                  <UnorderedList items={settingLines} />
-                </View>
-                <PromptSection
-                  title={ja ? 'プロンプト' : 'Prompt'}
-                  help={
-                    ja
-                      ? '対戦＆反則負けの記述のあとに追加されるプロンプト'
-                      : 'The prompt be inserted after battle and foul prompt'
-                  }
-                  text={rule.body}
-                  testID="rule-detail-body"
-                />
-                <PromptSection
-                  title={ja ? '末尾プロンプト' : 'Prompt for tail'}
-                  help={
-                    ja ? '全てのプロンプトの末尾に追加されるプロンプト' : 'The prompt be inserted at the end'
-                  }
-                  text={rule.bodySuffix}
-                  testID="rule-detail-body-suffix"
-                />
-                {rule.ngWords.length > 0 && (
-                  <RuleWords
-                    title={ja ? 'NGワード一覧' : 'NG Words'}
-                    words={rule.ngWords}
-                    testID="rule-detail-ng-words"
-                  />
-                )}
-                {rule.requiredWords.length > 0 && (
-                  <RuleWords
-                    title={ja ? '必須ワード' : 'Required words'}
-                    words={rule.requiredWords}
-                    testID="rule-detail-required-words"
-                  />
-                )}
-              </View>
-            }
-          />
+          <RuleDetailCard rule={rule} id={id} owner={owner} userId={userId} />
           {canUseRule(rule, userId) && (
             <View style={styles.buttons}>
               <Button
@@ -269,38 +325,14 @@ export function RuleDetailPage({ id }: { id: string }) {
               </Button>
               <Button
                 {...defaultButtonStyle}
-                onPress={() => void apply.run()}
+                onPress={() => void runApply()}
                 testID="rule-detail-apply-character"
               >
                 {ja ? 'このルールに既存キャラクターを割り当て' : 'Apply character to this rule'}
               </Button>
             </View>
           )}
-          {recent.length > 0 && (
-            <View testID="rule-detail-recent">
-              <Text variant="titleMedium" style={styles.recentHeading}>
-                {ja ? '最近作られたキャラクター' : 'Recently created characters'}
-              </Text>
-              {recent.map((character, index) => (
-                <View key={character.id}>
-                  {index > 0 && <Divider />}
-                  <Pressable
-                    onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
-                    style={styles.recentRow}
-                    accessibilityRole="button"
-                    testID={`rule-detail-recent-${character.id}`}
-                  >
-                    <Text variant="titleSmall" numberOfLines={1}>
-                      {character.name}
-                    </Text>
-                    <Text variant="bodySmall" numberOfLines={2}>
-                      {character.skill}
-                    </Text>
-                  </Pressable>
-                </View>
-              ))}
-            </View>
-          )}
+          <RecentCharacters characters={recent} />
         </ScrollView>
       }
     />

@@ -9,6 +9,7 @@ import { useHolder } from '@/providers/holder';
 import { startUp } from '@/usecases/start';
 import { useLocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
+import { useDocumentTitle } from '@/widget/layout/document_title';
 
 export function StartPage() {
   const localeName = useLocaleName();
@@ -16,6 +17,7 @@ export function StartPage() {
   // Usually already under way since the app started; the steps keep the language they started with.
   const [run] = useState(() => startUp(localeName));
   const progress = useHolder(run);
+  useDocumentTitle('');
 
   useEffect(() => {
     if (progress.state === 'connectionFailed') reportFailure(progress.error);

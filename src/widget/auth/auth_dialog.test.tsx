@@ -14,7 +14,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { settle } from '@/test_utils/settle';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
-import { DialogHost } from '@/widget/dialog/dialog_host';
+import { DialogHost } from '@/widget/host/dialog_host';
 
 import { AuthDialog, nonceAlphabet, showAuthDialog } from './auth_dialog';
 

@@ -11,8 +11,8 @@ import { login } from '@/usecases/auth';
 import { type LocaleName, useLocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
 import { nextFrame } from '@/utils/next_frame';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
-import { type CloseDialog, type DialogControl, Dialogs } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { type CloseDialog, type DialogControl, Dialogs } from '@/widget/host/dialogs';
 import { black, white } from '@/widget/text/colors';
 
 export type { AuthProviderName } from '@/usecases/auth';

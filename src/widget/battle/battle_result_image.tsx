@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { useLocaleName } from '@/utils/app_localizations';
 import {
   amber,

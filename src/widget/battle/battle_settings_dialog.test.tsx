@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
 import { userJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { Dialogs } from '@/widget/host/dialogs';
 
 import { BattleSettingsDialog } from './battle_settings_dialog';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text, useTheme } from 'react-native-paper';
 
-import { BattleResult } from '@/models/battle_log';
+import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { hasPromptModes } from '@/widget/character/character_settings_dialog';
-import type { CloseDialog } from '@/widget/dialog/dialogs';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import type { CloseDialog } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { CheckRow } from '@/widget/form/check_row';
 

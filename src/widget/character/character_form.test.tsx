@@ -16,9 +16,8 @@ import { authProvider } from '@/providers/auth_provider';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-
-import { CharacterForm } from './character_form';
+import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
+import { DialogHost } from '@/widget/host/dialog_host';
 import {
   baseValueError,
   blankCharacterFormValues,
@@ -26,10 +25,12 @@ import {
   readBaseValue,
   skillError,
   type CharacterFormValues,
-} from './character_form_rules';
+} from '@/utils/character_form_rules';
+import { red as paletteRed } from '@/widget/text/colors';
+
+import { CharacterForm } from './character_form';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
-import { red as paletteRed } from '@/widget/text/colors';
 
 // Registers the file's in-process server.
 withStandIn();
@@ -127,7 +128,7 @@ function EditScreen() {
   const { id } = useLocalSearchParams();
   const form = useCharacterFormKey();
   const characterId = typeof id === 'string' ? id : '';
-  const current = useCharacterEditor(form, { characterId });
+  const current = useCharacterEditor(form, { dialogs: characterEditorDialogs, characterId });
   useLayoutEffect(() => expose(current));
   return (
     <View style={{ flex: 1 }}>

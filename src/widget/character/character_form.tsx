@@ -15,7 +15,6 @@ import { AppMenu } from '@/widget/layout/app_menu';
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { TagInput } from '@/widget/tag/tag_input';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
-
 import {
   baseValueNames,
   characterFormLimits,
@@ -23,13 +22,14 @@ import {
   skillPromptLength,
   type BaseValueName,
   type CharacterFormValues,
-} from './character_form_rules';
+} from '@/utils/character_form_rules';
+import { red } from '@/widget/text/colors';
+import { DropDownButton } from '@/widget/form/drop_down_button';
+
 import { hasPromptModes } from './character_settings_dialog';
 import { CharacterStatusInput, overLimitBackground } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
-import { red } from '@/widget/text/colors';
-import { DropDownButton } from '@/widget/form/drop_down_button';
 
 const valueLabels: Record<BaseValueName, [string, string]> = {
   power: ['攻撃力', 'power'],
@@ -52,6 +52,77 @@ function SkillPromptLength({ localeName, limit }: { localeName: LocaleName; limi
   );
 }
 
+/** The folder the character is filed in, picked from a menu, and the button that makes a new one. */
+function FolderRow({ editor }: { editor: UseCharacterEditor }) {
+  const ja = useLocaleName() === 'ja';
+  const folders = useHolder(characterFolderProvider).characterFolders;
+  const [folderMenuOpen, setFolderMenuOpen] = useState(false);
+  const folderLabel = folders.find((f) => f.id === editor.folderId)?.name ?? (ja ? 'フォルダ' : 'Folder');
+  const pickFolder = (id: string | null) => {
+    setFolderMenuOpen(false);
+    editor.editing.update((e) => e.copyWith({ characterFolderId: id }));
+  };
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        <AppMenu
+          open={folderMenuOpen}
+          onDismiss={() => setFolderMenuOpen(false)}
+          anchor={
+            <DropDownButton
+              label={folderLabel}
+              onPress={() => setFolderMenuOpen(true)}
+              testID="character-folder"
+            />
+          }
+        >
+          <Menu.Item
+            title={ja ? 'フォルダ' : 'Folder'}
+            onPress={() => pickFolder(null)}
+            testID="character-folder-none"
+          />
+          {folders.map((f) => (
+            <Menu.Item
+              key={f.id}
+              title={f.name}
+              onPress={() => pickFolder(f.id)}
+              testID={`character-folder-${f.id}`}
+            />
+          ))}
+        </AppMenu>
+      </View>
+      <IconButton icon="plus" onPress={() => void editor.createFolder()} testID="character-folder-add" />
+    </View>
+  );
+}
+
+/** The five base values and their sum, which turns red over 100. */
+function BaseValues({ editor }: { editor: UseCharacterEditor }) {
+  const ja = useLocaleName() === 'ja';
+  const editing = editor.editing.value;
+  const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
+  return (
+    <View style={styles.column}>
+      {baseValueNames.map((n) => (
+        <CharacterValueInput
+          key={n}
+          name={n}
+          label={(ja ? valueLabels[n][0] : valueLabels[n][1]).toUpperCase()}
+          value={editing[n]}
+          onChanged={(value) => editor.editing.update((e) => e.copyWith({ [n]: value }))}
+          testID={`character-value-${kebab(n)}`}
+        />
+      ))}
+      <Text style={styles.centerText} testID="character-value-sum">
+        <Text style={sum > 100 ? styles.red : undefined} testID="character-value-sum-current">
+          {String(sum)}
+        </Text>
+        /100
+      </Text>
+    </View>
+  );
+}
+
 export interface CharacterFormProps {
   /** "" on the create page and the home screen. */
   characterId: string;
@@ -66,7 +137,6 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const user = useHolder(authProvider).user;
   const constants = useHolder(constProvider);
   const folders = useHolder(characterFolderProvider).characterFolders;
-  const [folderMenuOpen, setFolderMenuOpen] = useState(false);
   const form = editor.nameController.form;
   const limits = useMemo(
     () => characterFormLimits(localeName, constants, editor.skillLengthLimit),
@@ -86,14 +156,8 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const editing = editor.editing.value;
   const statusCount = editor.statusRows.length;
   const isEditPage = characterId !== '';
-  const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
   const grey = { color: theme.colors.onSurfaceVariant };
   const showFolderRow = signedIn && (editing.characterFolderId === null || folders.length > 0);
-  const folderLabel = folders.find((f) => f.id === editor.folderId)?.name ?? (ja ? 'フォルダ' : 'Folder');
-  const pickFolder = (id: string | null) => {
-    setFolderMenuOpen(false);
-    editor.editing.update((e) => e.copyWith({ characterFolderId: id }));
-  };
   const overName = (text: string) =>
     getTextLength(localeName, text) > limits.name ? { backgroundColor: overLimitBackground } : undefined;
 
@@ -140,24 +204,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
             {ja ? 'ステータスを編集する' : 'Edit status'}
           </Button>
         ) : (
-          <View style={styles.column}>
-            {baseValueNames.map((n) => (
-              <CharacterValueInput
-                key={n}
-                name={n}
-                label={(ja ? valueLabels[n][0] : valueLabels[n][1]).toUpperCase()}
-                value={editing[n]}
-                onChanged={(value) => editor.editing.update((e) => e.copyWith({ [n]: value }))}
-                testID={`character-value-${kebab(n)}`}
-              />
-            ))}
-            <Text style={styles.centerText} testID="character-value-sum">
-              <Text style={sum > 100 ? styles.red : undefined} testID="character-value-sum-current">
-                {String(sum)}
-              </Text>
-              /100
-            </Text>
-          </View>
+          <BaseValues editor={editor} />
         )}
         <View style={styles.gap} />
 
@@ -191,42 +238,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
           <SkillPromptLength localeName={localeName} limit={limits.skill} />
         </View>
 
-        {showFolderRow && (
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <AppMenu
-                open={folderMenuOpen}
-                onDismiss={() => setFolderMenuOpen(false)}
-                anchor={
-                  <DropDownButton
-                    label={folderLabel}
-                    onPress={() => setFolderMenuOpen(true)}
-                    testID="character-folder"
-                  />
-                }
-              >
-                <Menu.Item
-                  title={ja ? 'フォルダ' : 'Folder'}
-                  onPress={() => pickFolder(null)}
-                  testID="character-folder-none"
-                />
-                {folders.map((f) => (
-                  <Menu.Item
-                    key={f.id}
-                    title={f.name}
-                    onPress={() => pickFolder(f.id)}
-                    testID={`character-folder-${f.id}`}
-                  />
-                ))}
-              </AppMenu>
-            </View>
-            <IconButton
-              icon="plus"
-              onPress={() => void editor.createFolder()}
-              testID="character-folder-add"
-            />
-          </View>
-        )}
+        {showFolderRow && <FolderRow editor={editor} />}
         <View style={styles.gap} />
 
         {signedIn && <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />}

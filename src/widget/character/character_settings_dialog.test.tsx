@@ -11,19 +11,15 @@ import { authProvider } from '@/providers/auth_provider';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { Dialogs } from '@/widget/host/dialogs';
 
-import {
-  applySettings,
-  CharacterSettings,
-  CharacterSettingsDialog,
-  clampDailyLimitText,
-  settingsFlags,
-  type SettingsFlags,
-} from './character_settings_dialog';
+import { CharacterSettings, settingsFlags, type SettingsFlags } from '@/models/character_settings';
+
+import { applySettings, CharacterSettingsDialog, clampDailyLimitText } from './character_settings_dialog';
 
 const standIn = withStandIn();
+const hidden = { includeHiddenElements: true };
 
 const noFlags = Object.fromEntries(settingsFlags.map((f) => [f, false])) as SettingsFlags;
 const texts = (daily: string, order: string) => ({
@@ -202,24 +198,35 @@ test.each([
   expect(check.body).toEqual({ characterId: id });
 });
 
+// A check that cannot be made says why in the common alert; the line keeps no stale answer.
 test.each([
-  ['a character not yet created', null, undefined],
-  ['an unreadable reply', 'c-001', { status: 200, rawBody: '{"result": "yes"}' }],
-  ['a failed request', 'c-001', { status: 500 }],
-])('the banned-word check of %s shows no line and no alert', async (_what, id, fault) => {
+  ['a character not yet created', null, undefined, 'キャラクターを保存してからチェックしてください'],
+  ['an unreadable reply', 'c-001', { status: 200, rawBody: '{"result": "yes"}' }, 'Error occured'],
+  ['a failed request', 'c-001', { status: 500, body: { message: 'busy' } }, 'busy'],
+])('the banned-word check of %s alerts and shows no line', async (_what, id, fault, message) => {
   await signInAs('standin-token-u-001');
   if (fault)
     await standIn.control('POST', 'fault', { method: 'POST', path: '/api/battle-royal/check', ...fault });
   renderHost();
   await openDialog(id, true);
   fireEvent.press(screen.getByTestId('character-settings-ng-word-check'));
-  await waitFor(async () =>
-    expect((await standIn.requests()).filter((r) => r.path === '/api/battle-royal/check')).toHaveLength(1),
-  );
+  expect(await screen.findByTestId('alert-dialog', hidden)).toBeTruthy();
+  expect(screen.getByTestId('dialog-message', hidden)).toHaveTextContent(message);
   const [check] = (await standIn.requests()).filter((r) => r.path === '/api/battle-royal/check');
   expect(check.body).toEqual({ characterId: id });
   expect(screen.queryByTestId('character-settings-ng-word-result')).toBeNull();
-  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+});
+
+test('a failed check clears the answer of the one before', async () => {
+  await signInAs('standin-token-u-001');
+  renderHost();
+  await openDialog('c-001', true);
+  fireEvent.press(screen.getByTestId('character-settings-ng-word-check'));
+  expect(await screen.findByTestId('character-settings-ng-word-result')).toHaveTextContent('OK');
+  await standIn.control('POST', 'fault', { method: 'POST', path: '/api/battle-royal/check', status: 500 });
+  fireEvent.press(screen.getByTestId('character-settings-ng-word-check'));
+  expect(await screen.findByTestId('alert-dialog', hidden)).toBeTruthy();
+  expect(screen.queryByTestId('character-settings-ng-word-result')).toBeNull();
 });
 
 test('the user-settings link covers the dialog, and back shows it again with its edits', async () => {

@@ -4,8 +4,9 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
-import { defineRecord, flag, int, text } from '@/models/record';
-import { GptVersion, type User } from '@/models/user';
+import { CharacterSettings, type SettingsFlag, type SettingsFlags } from '@/models/character_settings';
+import { GptVersion } from '@/models/gpt_version';
+import type { User } from '@/models/user';
 import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
@@ -16,86 +17,12 @@ import { kebab } from '@/utils/kebab';
 import { push } from '@/utils/navigate';
 import { parseDecimalInt } from '@/utils/number';
 import { routes } from '@/utils/routes';
-import type { CloseDialog } from '@/widget/dialog/dialogs';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
+import type { CloseDialog } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { red } from '@/widget/text/colors';
 import { CheckRow } from '@/widget/form/check_row';
-
-export const settingsFlags = [
-  'isNormalJudgement',
-  'isNoResultImage',
-  'isNoFoul',
-  'isHidden',
-  'isNotSearchable',
-  'isNotSearchableByTag',
-  'isCopyable',
-  'isNotBattle',
-  'isRejectAnonymousForCharacter',
-  'isTargetBattleLogDisabled',
-  'isNotReplaceAlias',
-  'isNotUseBaseStatus',
-  'forceEnableBattleLog',
-  'forBattleRoyal',
-  'isPrompt',
-  'isUserPrompt',
-] as const;
-
-export type SettingsFlag = (typeof settingsFlags)[number];
-export type SettingsFlags = Record<SettingsFlag, boolean>;
-
-const flagFields = Object.fromEntries(settingsFlags.map((f) => [f, flag()])) as Record<
-  SettingsFlag,
-  ReturnType<typeof flag>
->;
-
-/** The flags of any record that has them all, in the dialog's order. */
-function pickFlags(source: SettingsFlags): SettingsFlags {
-  return Object.fromEntries(settingsFlags.map((f) => [f, source[f]])) as SettingsFlags;
-}
-
-type SettingsValues = SettingsFlags & {
-  license: string;
-  battleNotice: string;
-  dailyBattleLimit: number;
-  displayOrder: number;
-};
-
-/** The options behind the form's "Options" button; saved with the character's next create or update. */
-export class CharacterSettings extends defineRecord('CharacterSettings', {
-  ...flagFields,
-  license: text(),
-  battleNotice: text(),
-  dailyBattleLimit: int(),
-  displayOrder: int(),
-}) {
-  /** The twenty options of anything that has them (what the form edits, or a request record). */
-  static fromEditing(editing: SettingsValues): CharacterSettings {
-    return new CharacterSettings({
-      ...pickFlags(editing),
-      license: editing.license,
-      battleNotice: editing.battleNotice,
-      dailyBattleLimit: editing.dailyBattleLimit,
-      displayOrder: editing.displayOrder,
-    });
-  }
-
-  /** The record with all twenty option fields taken from these settings. */
-  applyTo<E extends { copyWith(changes: Partial<SettingsValues>): E }>(editing: E): E {
-    return editing.copyWith({
-      ...pickFlags(this),
-      license: this.license,
-      battleNotice: this.battleNotice,
-      dailyBattleLimit: this.dailyBattleLimit,
-      displayOrder: this.displayOrder,
-    });
-  }
-
-  get flags(): SettingsFlags {
-    return pickFlags(this);
-  }
-}
 
 export interface SettingsTexts {
   displayOrder: string;
@@ -201,6 +128,96 @@ export interface CharacterSettingsDialogProps {
   close: CloseDialog<CharacterSettings>;
 }
 
+/** Taking part in battle royals, with a check of the saved character against the banned words. */
+function BattleRoyalSection({
+  characterId,
+  checked,
+  onToggle,
+}: {
+  characterId: string | null;
+  checked: boolean;
+  onToggle(): void;
+}) {
+  const theme = useTheme();
+  const hint = { color: theme.colors.onSurfaceVariant };
+  const [resultLine, setResultLine] = useState('');
+  const shown = useStillShown();
+  // A failed check says why in the common alert; the line stays empty.
+  const check = useAction(checkBattleRoyalNgWords);
+
+  const checkBannedWords = async () => {
+    setResultLine('');
+    const checked = await check.run(characterId);
+    if (checked === null || !shown.current) return;
+    const answer = checked.value;
+    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
+  };
+
+  return (
+    <View testID="character-settings-battle-royal">
+      <CheckRow
+        label="バトルロワイヤルに参加させる"
+        checked={checked}
+        onToggle={onToggle}
+        testID="character-settings-for-battle-royal"
+      />
+      {[
+        '・バトルロワイヤル開催時の選出に利用されます',
+        '・複数キャラ指定した場合はランダムで１キャラ選出となります',
+        '・参加人数によっては参加できない場合があります',
+        '・追加ステータスは反映されません',
+        '・プロンプト操作系の能力はNGワードで弾かれます（出力、勝利、敗北など）',
+      ].map((line) => (
+        <Text key={line} style={[styles.note, hint]}>
+          {line}
+        </Text>
+      ))}
+      <Button
+        {...defaultButtonStyle}
+        style={styles.checkButton}
+        onPress={() => void checkBannedWords()}
+        testID="character-settings-ng-word-check"
+      >
+        このキャラのNGワードチェック
+      </Button>
+      {resultLine !== '' && (
+        <Text style={styles.result} testID="character-settings-ng-word-result">
+          {resultLine}
+        </Text>
+      )}
+      {[
+        '・保存済みのデータでチェックされます。入力中の内容ではありません',
+        '・リストが更新される場合があるため開催数日前にお試しください',
+      ].map((line) => (
+        <Text key={line} style={[styles.note, hint]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Cancel and Apply, with the reminder that the options are saved with the character. */
+function SettingsActions({ onCancel, onApply }: { onCancel(): void; onApply(): void }) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  return (
+    <View style={styles.actions}>
+      <View style={styles.actionRow}>
+        <Button {...defaultButtonStyle} onPress={onCancel} testID="character-settings-cancel">
+          {ja ? 'キャンセル' : 'Cancel'}
+        </Button>
+        <Button style={styles.apply} onPress={onApply} testID="character-settings-apply">
+          {ja ? '編集内容に反映' : 'Apply'}
+        </Button>
+      </View>
+      <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+        {ja ? 'キャラクターの更新を行うと保存されます' : 'You need to update character'}
+      </Text>
+    </View>
+  );
+}
+
 /** The further options of a character; answers the edited copy on "Apply", nothing otherwise. */
 export function CharacterSettingsDialog({
   characterId,
@@ -218,45 +235,16 @@ export function CharacterSettingsDialog({
     battleNotice: settings.battleNotice,
     dailyBattleLimit: String(settings.dailyBattleLimit),
   }));
-  const [resultLine, setResultLine] = useState('');
-  const shown = useStillShown();
-  // A failed check shows nothing: the line stays empty.
-  const check = useAction(checkBattleRoyalNgWords, { failure: 'silent' });
-
   const showPromptModes = user !== null && hasPromptModes(user);
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
   const setText = (key: keyof SettingsTexts, value: string) => setTexts((old) => ({ ...old, [key]: value }));
   const hint = { color: theme.colors.onSurfaceVariant };
 
-  const checkBannedWords = async () => {
-    setResultLine('');
-    const checked = await check.run(characterId);
-    if (checked === null || !shown.current) return;
-    const answer = checked.value;
-    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
-  };
-
   return (
     <DialogFrame
       testID="character-settings-dialog"
       actions={
-        <View style={styles.actions}>
-          <View style={styles.actionRow}>
-            <Button {...defaultButtonStyle} onPress={() => close()} testID="character-settings-cancel">
-              {ja ? 'キャンセル' : 'Cancel'}
-            </Button>
-            <Button
-              style={styles.apply}
-              onPress={() => close(applySettings(flags, texts))}
-              testID="character-settings-apply"
-            >
-              {ja ? '編集内容に反映' : 'Apply'}
-            </Button>
-          </View>
-          <Text style={[styles.small, hint]}>
-            {ja ? 'キャラクターの更新を行うと保存されます' : 'You need to update character'}
-          </Text>
-        </View>
+        <SettingsActions onCancel={() => close()} onApply={() => close(applySettings(flags, texts))} />
       }
     >
       <View style={styles.content}>
@@ -358,46 +346,11 @@ export function CharacterSettingsDialog({
           />
         </View>
         {showBattleRoyal && (
-          <View testID="character-settings-battle-royal">
-            <CheckRow
-              label="バトルロワイヤルに参加させる"
-              checked={flags.forBattleRoyal}
-              onToggle={() => toggle('forBattleRoyal')}
-              testID="character-settings-for-battle-royal"
-            />
-            {[
-              '・バトルロワイヤル開催時の選出に利用されます',
-              '・複数キャラ指定した場合はランダムで１キャラ選出となります',
-              '・参加人数によっては参加できない場合があります',
-              '・追加ステータスは反映されません',
-              '・プロンプト操作系の能力はNGワードで弾かれます（出力、勝利、敗北など）',
-            ].map((line) => (
-              <Text key={line} style={[styles.note, hint]}>
-                {line}
-              </Text>
-            ))}
-            <Button
-              {...defaultButtonStyle}
-              style={styles.checkButton}
-              onPress={() => void checkBannedWords()}
-              testID="character-settings-ng-word-check"
-            >
-              このキャラのNGワードチェック
-            </Button>
-            {resultLine !== '' && (
-              <Text style={styles.result} testID="character-settings-ng-word-result">
-                {resultLine}
-              </Text>
-            )}
-            {[
-              '・保存済みのデータでチェックされます。入力中の内容ではありません',
-              '・リストが更新される場合があるため開催数日前にお試しください',
-            ].map((line) => (
-              <Text key={line} style={[styles.note, hint]}>
-                {line}
-              </Text>
-            ))}
-          </View>
+          <BattleRoyalSection
+            characterId={characterId}
+            checked={flags.forBattleRoyal}
+            onToggle={() => toggle('forBattleRoyal')}
+          />
         )}
       </View>
     </DialogFrame>

@@ -6,7 +6,7 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { getTextLength } from '@/utils/text_length';
 import { FormTextInput } from '@/widget/form/form_text_input';
 
-import type { CharacterFormRules, CharacterFormValues } from './character_form_rules';
+import type { CharacterFormRules, CharacterFormValues } from '@/utils/character_form_rules';
 import { red100 } from '@/widget/text/colors';
 
 /** The background of a field whose text is over its limit. */

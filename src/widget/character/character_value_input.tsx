@@ -8,7 +8,7 @@ import {
   readBaseValue,
   type BaseValueName,
   type CharacterFormValues,
-} from './character_form_rules';
+} from '@/utils/character_form_rules';
 import { overLimitBackground } from './character_status_input';
 
 export interface CharacterValueInputProps {

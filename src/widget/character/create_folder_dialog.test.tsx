@@ -6,8 +6,8 @@ import { setTestLanguageTag } from '@/test_utils/locale';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/dialog/dialog_host';
-import { LoadingOverlay } from '@/widget/layout/loading_overlay';
+import { DialogHost } from '@/widget/host/dialog_host';
+import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
 import { folderNameError, showCreateFolderDialog } from './create_folder_dialog';
 

@@ -5,8 +5,8 @@ import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { createCharacterFolder } from '@/usecases/character';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { DialogFrame } from '@/widget/dialog/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/dialog/dialogs';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
 
 /** A folder name must hold more than spaces; it is sent as typed. */
 export function folderNameError(name: string, localeName: LocaleName): string | null {

@@ -5,9 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openBrowser } from '@/platform/browser';
+import { createHolder, useHolder } from '@/providers/holder';
 import { settings } from '@/settings';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { Dialogs } from '@/widget/dialog/dialogs';
+import { Dialogs } from '@/widget/host/dialogs';
 
 import { AppScaffold } from './app_scaffold';
 
@@ -30,9 +31,16 @@ function Layout() {
   );
 }
 
+// The home redraws while a screen covers it, as it does when a holder it reads changes.
+const draws = createHolder(0);
+function Home() {
+  useHolder(draws.holder);
+  return <AppScaffold title="ホーム" hasDrawer body={<Text>body</Text>} />;
+}
+
 const routes = {
   _layout: Layout,
-  home: () => <AppScaffold title="ホーム" hasDrawer body={<Text>body</Text>} />,
+  home: Home,
   credit: () => <AppScaffold title="Credit" body={<Text>credit</Text>} />,
   'battle-royal': () => <AppScaffold title="battle royal" body={<Text>royal</Text>} />,
 };
@@ -108,4 +116,13 @@ test('a pushed screen has a back control that goes back; the screen under it has
   await act(async () => fireEvent.press(back));
   expect(screen.getByText('body')).toBeTruthy();
   expect(screen.queryByText('credit')).toBeNull();
+});
+
+test('a screen redrawn while covered has no back control once it is uncovered', async () => {
+  renderRouter(routes, { initialUrl: '/home' });
+  await act(async () => router.push('/credit'));
+  act(() => draws.replace(draws.holder.getState() + 1));
+  await act(async () => fireEvent.press(screen.getByTestId('app-scaffold-back')));
+  expect(screen.queryByText('credit')).toBeNull();
+  expect(screen.queryByTestId('app-scaffold-back')).toBeNull();
 });

@@ -1,14 +1,15 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTap } from '@/platform/keyboard';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogHost } from '@/widget/dialog/dialog_host';
+import { DialogHost } from '@/widget/host/dialog_host';
 
 import { AppDrawer } from './app_drawer';
+import { useDocumentTitle } from './document_title';
 
 export interface AppScaffoldProps {
   title: string;
@@ -40,8 +41,15 @@ export function AppScaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const ja = useLocaleName() === 'ja';
+  useDocumentTitle(title);
   // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
-  const canGoBack = navigation?.canGoBack() ?? false;
+  // Asked again on every change of the stack: a screen drawn while covered would otherwise keep a back control
+  // that leads nowhere once the screens over it are gone.
+  const subscribe = useCallback(
+    (changed: () => void) => navigation?.addListener('state', changed) ?? (() => undefined),
+    [navigation],
+  );
+  const canGoBack = useSyncExternalStore(subscribe, () => navigation?.canGoBack() ?? false);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
       <Appbar.Header>

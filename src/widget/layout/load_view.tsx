@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { UseLoad } from '@/hooks/request';
+import type { Load } from '@/hooks/request';
 
 import { LoadFailure } from './load_failure';
 
 export interface LoadViewProps<T> {
-  load: UseLoad<T>;
+  load: Load<T> & { retry(): void };
   children: (data: T) => ReactNode;
+  /** Under the failure, e.g. a way back from a screen that has nothing else to offer. */
+  afterFailure?: ReactNode;
   /** The spinner's; the failure is `<testID>-failed` and its button `<testID>-retry` unless named. */
   testID: string;
   failedTestID?: string;
@@ -15,16 +17,20 @@ export interface LoadViewProps<T> {
 }
 
 /** What a screen shows for a load: a spinner, the failure with Retry, or the content. */
-export function LoadView<T>({ load, children, testID, failedTestID, retryTestID }: LoadViewProps<T>) {
+export function LoadView<T>(props: LoadViewProps<T>) {
+  const { load, children, afterFailure, testID, failedTestID, retryTestID } = props;
   if (load.state === 'ready') return <>{children(load.data)}</>;
   if (load.state === 'failed')
     return (
-      <LoadFailure
-        message={load.message}
-        onRetry={load.retry}
-        testID={failedTestID ?? `${testID}-failed`}
-        retryTestID={retryTestID ?? `${testID}-retry`}
-      />
+      <View style={styles.fill}>
+        <LoadFailure
+          message={load.message}
+          onRetry={load.retry}
+          testID={failedTestID ?? `${testID}-failed`}
+          retryTestID={retryTestID ?? `${testID}-retry`}
+        />
+        {afterFailure}
+      </View>
     );
   return (
     <View style={styles.center}>
@@ -35,4 +41,5 @@ export function LoadView<T>({ load, children, testID, failedTestID, retryTestID 
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1 },
 });

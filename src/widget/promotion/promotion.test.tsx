@@ -17,7 +17,7 @@ import { preferences } from '@/utils/preferences';
 
 import { loadPromotionCategory } from '@/usecases/promotion';
 
-import { initialTabIndex } from './promotion_characters';
+import { initialTabIndex } from '@/pages/character/promotion_characters';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
@@ -81,7 +81,7 @@ describe('promoted characters by category', () => {
     const list = await screen.findByTestId('promotion-list-original');
     expect(await preferences.promotionCategory.get()).toBe('original');
     const first = promoted.original[0];
-    fireEvent.press(within(list).getByTestId(`promotion-character-${first}`));
+    fireEvent.press(await within(list).findByTestId(`promotion-character-${first}`));
     expect(await screen.findByTestId('battle-route')).toHaveTextContent(
       JSON.stringify({ targetCharacterId: first, promotion: '1' }),
     );
@@ -109,6 +109,7 @@ describe('promoted characters by category', () => {
   });
 
   test('a tab whose load fails shows the failure in the tab, and retry loads it', async () => {
+    const { promoted } = (await standIn.seed()) as unknown as { promoted: Record<string, string[]> };
     renderPage();
     await screen.findByTestId('promotion-list-other');
     await standIn.control('POST', 'fault', {
@@ -118,10 +119,13 @@ describe('promoted characters by category', () => {
       body: { characters: 'none' },
     });
     fireEvent.press(screen.getByTestId('promotion-tab-original'));
-    expect(await screen.findByTestId('promotion-load-failed')).toBeTruthy();
-    expect(screen.queryByTestId('promotion-list-loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('promotion-retry'));
-    expect(await screen.findByTestId('promotion-list-original')).toBeTruthy();
+    // The common alert, then the failure in the tab with its Retry.
+    expect(await screen.findByTestId('alert-dialog')).toHaveTextContent(/Error occured/);
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await screen.findByTestId('promotion-list-original-failed')).toBeTruthy();
+    expect(screen.queryByTestId('promotion-list-original-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('promotion-list-original-retry'));
+    expect(await screen.findByTestId(`promotion-character-${promoted.original[0]}`)).toBeTruthy();
   });
 
   test.each([

@@ -6,8 +6,8 @@ import { analytics } from '@/platform/analytics';
 import { clipboard } from '@/platform/clipboard';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
-import { share } from '@/widget/share/share';
-import { showSnackBar } from '@/widget/layout/snack_bar';
+import { share } from '@/widget/host/share';
+import { showSnackBar } from '@/widget/host/snack_bar';
 import { blue } from '@/widget/text/colors';
 
 export interface UrlShareProps {

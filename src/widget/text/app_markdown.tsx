@@ -6,11 +6,11 @@ import { Text, useTheme } from 'react-native-paper';
 import { webAddress } from '@/platform/browser';
 
 import { followLink, linkColorOf } from './follow_link';
-import { markdownLinkAction } from './link_rules';
+import { markdownLinkAction } from '@/utils/links';
 
 // Raw HTML stays text; only Markdown links are links; a single newline breaks the line.
 const markdown = new MarkdownIt('default', { html: false, linkify: false, typographer: false, breaks: true });
-// Every link target is decided in one place (link_rules), so a refused one still reads as the link's text
+// Every link target is decided in one place (utils/links), so a refused one still reads as the link's text
 // rather than as its raw markup.
 markdown.validateLink = () => true;
 
@@ -104,6 +104,66 @@ function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle:
   );
 }
 
+/** The themed looks of inline code and links. */
+interface InlineLook {
+  code: StyleProp<TextStyle>;
+  link: TextStyle;
+}
+
+/** The inline runs of a block: emphasis, code, links and plain text. */
+function inlinesOf(nodes: readonly MdNode[], keyPrefix: string, look: InlineLook): ReactNode[] {
+  return nodes.map((node, index) => {
+    const key = `${keyPrefix}.${index}`;
+    const { token, children } = node;
+    switch (token.type) {
+      case 'softbreak':
+      case 'hardbreak':
+        return <Fragment key={key}>{'\n'}</Fragment>;
+      case 'code_inline':
+        return (
+          <Text key={key} style={look.code}>
+            {token.content}
+          </Text>
+        );
+      case 'strong_open':
+        return (
+          <Text key={key} style={styles.strong}>
+            {inlinesOf(children, key, look)}
+          </Text>
+        );
+      case 'em_open':
+        return (
+          <Text key={key} style={styles.em}>
+            {inlinesOf(children, key, look)}
+          </Text>
+        );
+      case 's_open':
+        return (
+          <Text key={key} style={styles.strike} testID="markdown-strike">
+            {inlinesOf(children, key, look)}
+          </Text>
+        );
+      case 'link_open': {
+        const href = attr(token, 'href');
+        return (
+          <Text
+            key={key}
+            style={look.link}
+            accessibilityRole="link"
+            testID="markdown-link"
+            onPress={() => followLink(markdownLinkAction(href))}
+          >
+            {inlinesOf(children, key, look)}
+          </Text>
+        );
+      }
+      default:
+        // Text, and a picture inside a link or a cell as its alt text.
+        return <Fragment key={key}>{token.content}</Fragment>;
+    }
+  });
+}
+
 export interface AppMarkdownProps {
   data: string;
   fontSize?: number;
@@ -121,57 +181,8 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
   const border = { borderColor: theme.colors.outlineVariant };
   const link = { color: linkColorOf(theme) };
 
-  const renderInlines = (nodes: readonly MdNode[], keyPrefix: string): ReactNode[] =>
-    nodes.map((node, index) => {
-      const key = `${keyPrefix}.${index}`;
-      const { token, children } = node;
-      switch (token.type) {
-        case 'softbreak':
-        case 'hardbreak':
-          return <Fragment key={key}>{'\n'}</Fragment>;
-        case 'code_inline':
-          return (
-            <Text key={key} style={[styles.code, codeBackground]}>
-              {token.content}
-            </Text>
-          );
-        case 'strong_open':
-          return (
-            <Text key={key} style={styles.strong}>
-              {renderInlines(children, key)}
-            </Text>
-          );
-        case 'em_open':
-          return (
-            <Text key={key} style={styles.em}>
-              {renderInlines(children, key)}
-            </Text>
-          );
-        case 's_open':
-          return (
-            <Text key={key} style={styles.strike} testID="markdown-strike">
-              {renderInlines(children, key)}
-            </Text>
-          );
-        case 'link_open': {
-          const href = attr(token, 'href');
-          return (
-            <Text
-              key={key}
-              style={link}
-              accessibilityRole="link"
-              testID="markdown-link"
-              onPress={() => followLink(markdownLinkAction(href))}
-            >
-              {renderInlines(children, key)}
-            </Text>
-          );
-        }
-        default:
-          // Text, and a picture inside a link or a cell as its alt text.
-          return <Fragment key={key}>{token.content}</Fragment>;
-      }
-    });
+  const look: InlineLook = { code: [styles.code, codeBackground], link };
+  const renderInlines = (nodes: readonly MdNode[], keyPrefix: string) => inlinesOf(nodes, keyPrefix, look);
 
   const inlineOf = (node: MdNode) => node.children[0]?.children ?? [];
 

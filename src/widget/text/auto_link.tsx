@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { followLink, linkColorOf } from './follow_link';
-import { autoLinkAction, autoLinkLooksPlain } from './link_rules';
+import { autoLinkAction, autoLinkLooksPlain } from '@/utils/links';
 
 // Addresses written out with http:// or https:// only: no bare host names, e-mail addresses or other schemes.
 const linkifier = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false })

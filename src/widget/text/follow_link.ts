@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import type { MD3Theme } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
-import { handleAppLink } from '@/utils/app_link';
+import type { LinkAction } from '@/utils/links';
+import { handleAppLink } from '@/utils/navigate';
 
 import { teal, teal300 } from './colors';
-import type { LinkAction } from './link_rules';
 
 /** Links are teal; a lighter teal keeps them readable on the dark theme. */
 export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal);

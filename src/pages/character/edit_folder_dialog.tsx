@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { useAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
+import { useStillShown } from '@/hooks/use_still_shown';
+import type { CharacterFolder } from '@/models/character_folder';
+import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/character';
+import { useLocaleName } from '@/utils/app_localizations';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
+
+import { folderNameError } from '@/widget/character/create_folder_dialog';
+
+/** What the folder dialog did. */
+export enum EditFolderDialogResult {
+  updated = 'updated',
+  deleted = 'deleted',
+}
+
+export interface EditFolderDialogProps {
+  folder: CharacterFolder;
+  close: CloseDialog<EditFolderDialogResult>;
+  control: DialogControl;
+}
+
+/** Renames or deletes one folder. */
+export function EditFolderDialog({ folder, close, control }: EditFolderDialogProps) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const [name, setName] = useState(folder.name);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useStillShown();
+  const oneAtATime = useOneAtATime();
+  // A change made whose reload failed counts as made: the dialog closes as for a full success.
+  const send = useAction(
+    (kind: EditFolderDialogResult) =>
+      kind === EditFolderDialogResult.updated
+        ? updateCharacterFolder(folder.id, name)
+        : deleteCharacterFolder(folder.id),
+    { overlay: true, dialog: control, failure: 'generic' },
+  );
+  const busy = send.busy;
+
+  // One at a time from the tap on: a double tap on Delete asks once.
+  const run = (kind: EditFolderDialogResult) =>
+    oneAtATime(async () => {
+      if (kind === EditFolderDialogResult.deleted) {
+        const yes = await Dialogs.confirm(
+          ja ? 'フォルダ' : 'Folder',
+          ja
+            ? 'このフォルダを削除してよろしいですか？（属しているキャラクターは削除されません）'
+            : 'Do you really want to delete this folder? (Characters in this folder are not removed)',
+        );
+        if (!yes || !shown.current) return;
+      }
+      if ((await send.run(kind)) !== null && shown.current) close(kind);
+    });
+
+  const update = () => {
+    const invalid = folderNameError(name, localeName);
+    setError(invalid);
+    if (invalid === null) void run(EditFolderDialogResult.updated);
+  };
+
+  return (
+    <DialogFrame
+      title={ja ? 'このフォルダを編集' : 'Edit this folder'}
+      testID="edit-folder-dialog"
+      actions={
+        <>
+          <Button
+            testID="edit-folder-delete"
+            textColor="red"
+            disabled={busy}
+            onPress={() => void run(EditFolderDialogResult.deleted)}
+          >
+            {ja ? '削除する' : 'Delete'}
+          </Button>
+          <Button testID="edit-folder-close" onPress={() => close()}>
+            {ja ? '閉じる' : 'Close'}
+          </Button>
+          <Button testID="edit-folder-update" disabled={busy} onPress={update}>
+            {ja ? '更新する' : 'Update'}
+          </Button>
+        </>
+      }
+    >
+      <TextInput value={name} onChangeText={setName} error={error !== null} testID="edit-folder-name" />
+      {error !== null && (
+        <HelperText type="error" testID="edit-folder-error">
+          {error}
+        </HelperText>
+      )}
+    </DialogFrame>
+  );
+}
+
+export function showEditFolderDialog(folder: CharacterFolder): Promise<EditFolderDialogResult | undefined> {
+  return Dialogs.show<EditFolderDialogResult>((close, control) => (
+    <EditFolderDialog folder={folder} close={close} control={control} />
+  ));
+}

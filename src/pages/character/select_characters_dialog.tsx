@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Button, Checkbox } from 'react-native-paper';
+
+import type { Character } from '@/models/character';
+import { useLocaleName } from '@/utils/app_localizations';
+import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
+
+export interface SelectCharactersDialogProps {
+  characters: readonly Character[];
+  close: CloseDialog<readonly string[]>;
+}
+
+/** Ticks characters; closes with their ids in the order they were ticked. */
+export function SelectCharactersDialog({ characters, close }: SelectCharactersDialogProps) {
+  const localeName = useLocaleName();
+  const title = localeName === 'ja' ? 'キャラを選択' : 'Select characters';
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const toggle = (id: string) =>
+    setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  return (
+    <DialogFrame
+      title={title}
+      testID="select-characters-dialog"
+      actions={
+        <>
+          <Button testID="select-characters-close" onPress={() => close()}>
+            {localeName === 'ja' ? '閉じる' : 'Close'}
+          </Button>
+          <Button testID="select-characters-submit" onPress={() => close(selected)}>
+            {title}
+          </Button>
+        </>
+      }
+    >
+      {characters.map((character) => (
+        <Checkbox.Item
+          key={character.id}
+          label={character.name}
+          status={selected.includes(character.id) ? 'checked' : 'unchecked'}
+          onPress={() => toggle(character.id)}
+          mode="android"
+          position="leading"
+          style={{ paddingVertical: 0 }}
+          testID={`select-characters-row-${character.id}`}
+        />
+      ))}
+    </DialogFrame>
+  );
+}
+
+export function showSelectCharactersDialog(
+  characters: readonly Character[],
+): Promise<readonly string[] | undefined> {
+  return Dialogs.show<readonly string[]>((close) => (
+    <SelectCharactersDialog characters={characters} close={close} />
+  ));
+}

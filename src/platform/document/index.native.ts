@@ -1,0 +1,7 @@
+import type { PageDocument } from './types';
+
+export const pageDocument: PageDocument = {
+  setLanguage() {},
+  setTitle() {},
+  holdLeave: () => () => {},
+};

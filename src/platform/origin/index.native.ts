@@ -1,0 +1,3 @@
+import type { ServedFrom } from './types';
+
+export const servedFrom: ServedFrom = () => null;

@@ -1,0 +1,68 @@
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface DialogFrameProps {
+  title?: string;
+  children?: ReactNode;
+  /** Buttons, right-aligned at the bottom. */
+  actions?: ReactNode;
+  /** Stretches nearly edge to edge, for long texts. */
+  wide?: boolean;
+  /** At most this wide (narrower on a small screen). */
+  width?: number;
+  testID?: string;
+}
+
+// Paper's actions row styles each direct child button; a fragment of buttons would hide them from it.
+function buttonsOf(actions: ReactNode): ReactNode[] {
+  return Children.toArray(actions).flatMap((child) =>
+    isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment
+      ? buttonsOf(child.props.children)
+      : [child],
+  );
+}
+
+/** The card every dialog of the app is drawn in: title, scrollable content, actions. */
+export function DialogFrame({ title, children, actions, wide = false, width, testID }: DialogFrameProps) {
+  const theme = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        wide ? styles.wideCard : styles.card,
+        {
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          marginHorizontal: wide ? 10 : Math.max(left, right, 26),
+        },
+        width !== undefined && { maxWidth: width },
+      ]}
+    >
+      {title !== undefined && (
+        <Dialog.Title style={styles.title} testID="dialog-title">
+          {title}
+        </Dialog.Title>
+      )}
+      {children !== undefined && (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={title === undefined ? styles.untitled : undefined}
+        >
+          <Dialog.Content>{children}</Dialog.Content>
+        </ScrollView>
+      )}
+      {actions !== undefined && <Dialog.Actions>{buttonsOf(actions)}</Dialog.Actions>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  wideCard: { alignSelf: 'stretch', maxHeight: '90%', elevation: 24 },
+  title: { marginTop: 24 },
+  scroll: { flexGrow: 0 },
+  untitled: { paddingTop: 24 },
+});
