@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAction, useLoad } from '@/hooks/request';
@@ -21,7 +21,7 @@ import { pushForResult } from '@/utils/screen_result';
 import { share } from '@/widget/host/share';
 import { webAddress } from '@/utils/web_host';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { LoadFailure } from '@/widget/layout/load_failure';
+import { LoadView } from '@/widget/layout/load_view';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { LoadingOverlay } from '@/widget/host/loading_overlay';
 import { showSnackBar } from '@/widget/host/snack_bar';
@@ -280,18 +280,14 @@ export function RuleDetailPage({ id }: { id: string }) {
         // A failed load leaves the player a way home.
         bottomNavigationBar={load.state === 'failed' ? <DefaultBottomNavigation /> : undefined}
         body={
-          load.state === 'loading' ? (
-            <View style={styles.center} testID="rule-detail-loading">
-              <ActivityIndicator size="large" />
-            </View>
-          ) : (
-            <LoadFailure
-              message={load.message}
-              onRetry={load.retry}
-              testID="rule-detail-failed"
-              retryTestID="rule-detail-retry"
-            />
-          )
+          <LoadView
+            load={load}
+            testID="rule-detail-loading"
+            failedTestID="rule-detail-failed"
+            retryTestID="rule-detail-retry"
+          >
+            {() => null}
+          </LoadView>
         }
       />
     );
@@ -340,7 +336,6 @@ export function RuleDetailPage({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   body: { padding: 12, gap: 16 },
   cardColumn: { gap: 8 },
   ownerRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
