@@ -276,12 +276,30 @@ for (const locale of locales) {
         }),
         'file',
       ],
-      [
-        'filing whose character reload is unreadable',
-        () => ({ method: 'GET', path: '/api/app/character/mine', status: 200, rawBody: 'oops' }),
-        'file',
-      ],
     ];
+
+    test('filing whose character reload is unreadable counts as filed: no error, the character in its folder', async () => {
+      const s = await seed();
+      const { context, page } = await openPicker(locale, s);
+      const folderId = await createFolder(page, 'Box');
+      await fault({ method: 'GET', path: '/api/app/character/mine', status: 200, rawBody: 'oops' });
+      await visible(page, 'character-select-search').fill('見習い');
+      await visible(page, 'put-in-folder').click();
+      await visible(page, 'select-characters-dialog')
+        .locator('[role="checkbox"][data-testid^="select-characters-row-"]')
+        .click();
+      await visible(page, 'select-characters-submit').click();
+      await expect(visible(page, 'select-characters-dialog')).toBeHidden();
+      await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      // The folder chosen shows the filed character although the reload failed.
+      await expect(rowNames(page)).toHaveCount(1);
+      const filed = (await requests()).filter(
+        (r) => r.path === '/api/app/character/put-in-characters-to-folder',
+      );
+      assert.equal(filed.length, 1);
+      assert.equal((filed[0].body as { characterFolderId?: string }).characterFolderId, folderId);
+      await context.close();
+    });
 
     // These calls show the generic text, never the server's message.
     for (const [name, failure, action] of cases) {

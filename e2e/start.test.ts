@@ -118,7 +118,6 @@ describe('launch links and routes', () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
-      ['/battle/search?tagId=t1&tagName=a%20b', '/battle/search', { tagId: 't1', tagName: 'a b' }],
       ['/user/u-1?tag=x&tag=y', '/user/:id', { id: 'u-1', tag: 'x' }],
       ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
       ['/rule/create', '/rule/create', {}],
@@ -135,6 +134,9 @@ describe('launch links and routes', () => {
         assert.deepEqual(JSON.parse(shown ?? 'null'), fields, address);
       }
     }
+    // The search screen is built: its query's tag, decoded once, is the chosen one.
+    await pushRoute(page, '/battle/search?tagId=t1&tagName=a%2520b');
+    await expect(byTestId(page, 'tag-search-selected').last()).toHaveText('a%20b');
     // The battle screen is built: it loads the opponent its path names, whatever the query says.
     for (const address of ['/battle/xyz?promotion', '/battle/xyz?targetCharacterId=other']) {
       await pushRoute(page, address);
