@@ -62,6 +62,7 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
         label={ja ? '名前' : 'name'}
         placeholder={ja ? '名前' : 'name'}
         value={typedName}
+        accessibilityLabel={ja ? '名前' : 'name'}
         onChangeText={setTypedName}
         autoCapitalize="none"
         autoCorrect={false}

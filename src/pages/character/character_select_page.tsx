@@ -189,6 +189,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
           <TextInput
             dense
             placeholder={ja ? '名前で検索' : 'Search by name'}
+            accessibilityLabel={ja ? '名前で検索' : 'Search by name'}
             onChangeText={setNameFilter}
             testID="character-select-search"
             style={styles.search}
@@ -200,7 +201,13 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
             testID="folder-chips"
           >
             {!isNotEditable && (
-              <IconButton icon="plus" size={20} onPress={() => void createFolder()} testID="create-folder" />
+              <IconButton
+                icon="plus"
+                size={20}
+                onPress={() => void createFolder()}
+                accessibilityLabel={ja ? 'フォルダを作成' : 'New folder'}
+                testID="create-folder"
+              />
             )}
             {chip('', 'ALL')}
             {folders.map((f) => chip(f.id, f.name))}
@@ -227,6 +234,7 @@ function CharacterRow({
   onEdit: () => void;
 }) {
   const meta = rowMetaLine(character, showOrder);
+  const ja = useLocaleName() === 'ja';
   return (
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
       {character.hasImage && <Thumbnail uri={thumbnailUrl(character.imageUrl)} style={styles.thumbnail} />}
@@ -247,8 +255,14 @@ function CharacterRow({
       </View>
       {editable && (
         <View>
-          <Pressable onPress={onBattle} style={styles.round} testID={`character-row-battle-${character.id}`}>
-            <Text>⚔️</Text>
+          <Pressable
+            onPress={onBattle}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel={ja ? '対戦' : 'Battle'}
+            testID={`character-row-battle-${character.id}`}
+          >
+            <Text aria-hidden>⚔️</Text>
           </Pressable>
           <IconButton
             icon="pencil"
@@ -257,6 +271,7 @@ function CharacterRow({
             containerColor={grey300}
             style={styles.roundIcon}
             onPress={onEdit}
+            accessibilityLabel={ja ? '編集' : 'Edit'}
             testID={`character-row-edit-${character.id}`}
           />
         </View>

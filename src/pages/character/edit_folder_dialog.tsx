@@ -86,7 +86,13 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         </>
       }
     >
-      <TextInput value={name} onChangeText={setName} error={error !== null} testID="edit-folder-name" />
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        error={error !== null}
+        accessibilityLabel={ja ? 'フォルダ名' : 'Folder name'}
+        testID="edit-folder-name"
+      />
       {error !== null && (
         <HelperText type="error" testID="edit-folder-error">
           {error}

@@ -32,6 +32,7 @@ export function CharacterValueInput({ name, label, value, onChanged, testID }: C
         rules={baseValueRule}
         dense
         keyboardType="numbers-and-punctuation"
+        accessibilityLabel={label}
         style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}
         errorStyle={styles.error}
         onChangeText={(text) => {

@@ -83,6 +83,7 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
         dense
         placeholder={localeName === 'ja' ? '名前で検索' : 'Search by name'}
         value={nameFilter}
+        accessibilityLabel={localeName === 'ja' ? '名前で検索' : 'Search by name'}
         onChangeText={setNameFilter}
         style={styles.search}
         testID="users-characters-search"

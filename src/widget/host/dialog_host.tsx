@@ -3,6 +3,8 @@ import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
+import { useLocaleName } from '@/utils/app_localizations';
+
 import {
   type DialogControl,
   type DialogRequest,
@@ -35,6 +37,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
   const screenNavigation = useContext(NavigationContext);
   const navigation = fallback ? undefined : screenNavigation;
   const theme = useTheme();
+  const ja = useLocaleName() === 'ja';
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
 
@@ -103,7 +106,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
               style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
               testID="dialog-backdrop"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={ja ? '閉じる' : 'Close'}
               onPress={() => {
                 if (dialog.dismissable) dialog.close();
               }}

@@ -58,7 +58,8 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
         <Pressable
           style={[styles.scrim, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
-          accessibilityLabel="close drawer"
+          accessibilityRole="button"
+          accessibilityLabel={localeName === 'ja' ? 'メニューを閉じる' : 'Close menu'}
           testID="drawer-scrim"
         />
       )}
