@@ -25,7 +25,10 @@ export function BattleCannotDisableLogAlert({
         aria-checked={value}
         testID="battle-log-alert-ok"
       >
-        <Checkbox.Android status={value ? 'checked' : 'unchecked'} onPress={toggle} />
+        {/* Only a picture: the row is the one check box that readers and the keyboard reach. */}
+        <View aria-hidden pointerEvents="none">
+          <Checkbox.Android status={value ? 'checked' : 'unchecked'} focusable={false} />
+        </View>
         <Text>OK</Text>
       </Pressable>
     </View>

@@ -25,7 +25,10 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
       aria-disabled={disabled}
       testID={testID}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} onPress={onToggle} />
+      {/* Only a picture: the row is the one check box that readers and the keyboard reach. */}
+      <View aria-hidden pointerEvents="none">
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} focusable={false} />
+      </View>
       <View style={styles.text}>
         <Text variant="bodyMedium">{label}</Text>
         {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
