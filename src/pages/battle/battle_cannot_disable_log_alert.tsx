@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { CheckBoxPicture } from '@/widget/form/check_row';
 import { red } from '@/widget/text/colors';
 
 /** Tells that this battle goes into the opponent's log anyway; "OK" must be ticked before fighting. */
@@ -25,10 +26,7 @@ export function BattleCannotDisableLogAlert({
         aria-checked={value}
         testID="battle-log-alert-ok"
       >
-        {/* Only a picture: the row is the one check box that readers and the keyboard reach. */}
-        <View aria-hidden pointerEvents="none">
-          <Checkbox.Android status={value ? 'checked' : 'unchecked'} focusable={false} />
-        </View>
+        <CheckBoxPicture checked={value} />
         <Text>OK</Text>
       </Pressable>
     </View>
