@@ -109,6 +109,8 @@ for (const locale of locales) {
         await expect(top(page, 'user-unblock')).toBeVisible();
         await pushRoute(page, '/block/users');
         await blockedListShows(page, [unnamed, storytellerName]);
+        // Away from the rows, which would otherwise show the hover of the last click.
+        await page.mouse.move(200, 800);
         await page.waitForTimeout(300);
         await screenshot(page, `block-users-${locale}-${scheme}`);
         await context.close();

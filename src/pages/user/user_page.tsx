@@ -94,6 +94,7 @@ export function UserPage({ id, tag }: UserPageProps) {
         count > jumpAfter ? (
           <FAB
             icon="arrow-down"
+            style={styles.jump}
             accessibilityLabel={ja ? '一番下へ' : 'To the end'}
             onPress={() => list.current?.scrollToEnd()}
             testID="user-jump-to-end"
@@ -110,4 +111,6 @@ const styles = StyleSheet.create({
   profile: { flexGrow: 0, maxHeight: 230 },
   profileContent: { paddingHorizontal: 12, paddingVertical: 8 },
   profileText: { fontSize: 14, lineHeight: 14 * 1.4 },
+  // Over the list it moves, clear of the search field and the tag line under it.
+  jump: { marginBottom: 96 },
 });
