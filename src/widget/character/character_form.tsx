@@ -115,7 +115,10 @@ function BaseValues({ editor }: { editor: UseCharacterEditor }) {
         />
       ))}
       <Text style={styles.centerText} testID="character-value-sum">
-        <Text style={sum > 100 ? { color: redTextOf(theme) } : undefined} testID="character-value-sum-current">
+        <Text
+          style={sum > 100 ? { color: redTextOf(theme) } : undefined}
+          testID="character-value-sum-current"
+        >
           {String(sum)}
         </Text>
         /100
@@ -160,7 +163,9 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const grey = { color: theme.colors.onSurfaceVariant };
   const showFolderRow = signedIn && (editing.characterFolderId === null || folders.length > 0);
   const overName = (text: string) =>
-    getTextLength(localeName, text) > limits.name ? { backgroundColor: overLimitBackgroundOf(theme) } : undefined;
+    getTextLength(localeName, text) > limits.name
+      ? { backgroundColor: overLimitBackgroundOf(theme) }
+      : undefined;
 
   return (
     <FormProvider {...form}>

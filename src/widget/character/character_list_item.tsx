@@ -55,7 +55,11 @@ export function CharacterListItem({ character, onTap }: CharacterListItemProps) 
         </Text>
         {character.rule !== null && (
           <View style={[styles.ruleBadge, { borderColor: blue }]}>
-            <Text style={[styles.ruleText, { color: blue }]} numberOfLines={1} testID="character-list-item-rule">
+            <Text
+              style={[styles.ruleText, { color: blue }]}
+              numberOfLines={1}
+              testID="character-list-item-rule"
+            >
               {character.rule.name}
             </Text>
           </View>

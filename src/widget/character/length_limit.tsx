@@ -13,7 +13,10 @@ export function LengthLimit({ current, limit, testID }: LengthLimitProps) {
   const theme = useTheme();
   return (
     <Text variant="bodyMedium" testID={testID}>
-      <Text style={current > limit ? { color: redTextOf(theme) } : undefined} testID={testID && `${testID}-current`}>
+      <Text
+        style={current > limit ? { color: redTextOf(theme) } : undefined}
+        testID={testID && `${testID}-current`}
+      >
         {String(current)}
       </Text>
       {` / ${limit}`}

@@ -55,5 +55,7 @@ export const redTextOf = (theme: MD3Theme): string => (theme.dark ? red300 : red
 export const orangeTextOf = (theme: MD3Theme): string => (theme.dark ? orange : deepOrange900);
 /** An orange star icon: 3:1 against the title bar is enough for a picture. */
 export const orangeIconOf = (theme: MD3Theme): string => (theme.dark ? orange : orange900);
+/** Red 900 faded into the dark background: dark enough for the dark theme's label and hint colours too. */
+export const red900Faded = 'rgba(183, 28, 28, 0.6)';
 /** A field whose text is over its limit: light red behind dark text, dark red behind the dark theme's light text. */
-export const overLimitBackgroundOf = (theme: MD3Theme): string => (theme.dark ? red900 : red100);
+export const overLimitBackgroundOf = (theme: MD3Theme): string => (theme.dark ? red900Faded : red100);
