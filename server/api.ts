@@ -17,6 +17,7 @@ import {
 } from './context';
 import { registerDungeons } from './dungeons';
 import { characterPng } from './png';
+import { registerProfile } from './profile';
 import { registerSearch } from './search';
 import { seed } from './seed';
 import {
@@ -86,6 +87,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   });
 
   // Before the characters: these paths would read as a character id there.
+  registerProfile(app, s);
   registerDungeons(app, s);
   registerSearch(app, s);
   registerCharacters(app, s);

@@ -10,6 +10,7 @@ import { Controls, parseFault, type FaultInput, type RecordedRequest } from './c
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
+import { ngWordSummary } from './profile_seed';
 import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
@@ -142,6 +143,7 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    ngWords: ngWordSummary(main),
     config: seed.config,
   };
 }

@@ -114,8 +114,8 @@ export function useMypageProfile(): UseMypageProfile {
           : "Do you really want to update all characters settings? You can't revert.",
       );
       if (!sure) return false;
-      await updateAllCharactersPrompt(values.mode);
-      return true;
+      // Its value, not a later line: a change whose reload failed still hands it back.
+      return updateAllCharactersPrompt(values.mode);
     },
     false,
     updated,

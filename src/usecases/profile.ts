@@ -55,8 +55,11 @@ export async function updateRejectAnonymous(isRejectAnonymous: boolean): Promise
   storeUser((user) => user.copyWith({ isRejectAnonymous }));
 }
 
-/** Changes the prompt setting of all the player's characters, then reloads them. */
-export async function updateAllCharactersPrompt(mode: BulkPromptMode): Promise<void> {
+/**
+ * Changes the prompt setting of all the player's characters, then reloads them; true once changed, even when
+ * the reload fails (a FollowUpFailure carrying true).
+ */
+export async function updateAllCharactersPrompt(mode: BulkPromptMode): Promise<true> {
   await apiClient.patch('/app/character/update-all-user-and-system', { mode });
-  await followUp(undefined, loadMyCharacters);
+  return followUp(true, loadMyCharacters);
 }
