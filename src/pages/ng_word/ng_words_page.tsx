@@ -46,7 +46,9 @@ function NgWordRow({ word, remove }: { word: NgWord; remove: UseNgWords['remove'
   const deleting = useAction(remove, { failure: 'generic' });
   return (
     <View style={styles.row} testID={`ng-word-${word.id}`}>
-      <Text style={styles.word}>{word.word}</Text>
+      <Text style={styles.word} testID="ng-word-text">
+        {word.word}
+      </Text>
       {deleting.busy ? (
         <ActivityIndicator style={styles.icon} testID={`ng-word-${word.id}-deleting`} />
       ) : (
