@@ -21,9 +21,7 @@ import {
 const app = withApp();
 
 const words = (page: Page) =>
-  top(page, 'ng-words-list')
-    .locator('[data-testid^="ng-word-"]:not([data-testid$="-delete"])')
-    .allInnerTexts();
+  top(page, 'ng-words-list').locator('[data-testid="ng-word-text"]').allInnerTexts();
 
 async function openNgWords(page: Page) {
   await pushRoute(page, '/ngword');
