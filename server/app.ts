@@ -15,6 +15,7 @@ import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
+import { usersSummary } from './users_seed';
 
 export type StandInOptions = { staticDir?: string };
 
@@ -144,6 +145,7 @@ function seedSummary() {
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
     ngWords: ngWordSummary(main),
+    publicUsers: usersSummary(),
     config: seed.config,
   };
 }
