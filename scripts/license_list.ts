@@ -1,20 +1,9 @@
 // The licence list the app shows, built from what license-checker-rseidelsohn reads out of the installed
 // production packages, and the check that it still covers them. No tool import here, so jest can load it.
 
-export interface LicenseEntry {
-  name: string;
-  version: string;
-  /** The licence as the package declares it (an SPDX expression, mostly). */
-  license: string;
-  /** Index into `texts`, or null when the package carries no licence file. */
-  text: number | null;
-}
+import type { LicenseEntry, LicenseList } from '../src/utils/licenses';
 
-export interface LicenseList {
-  /** Each distinct licence text once: hundreds of packages share a few texts. */
-  texts: string[];
-  packages: LicenseEntry[];
-}
+export type { LicenseEntry, LicenseList };
 
 /** One package as the tool reports it. */
 export interface CheckedPackage {
