@@ -16,6 +16,7 @@ import {
   tokenUser,
 } from './context';
 import { registerDungeons } from './dungeons';
+import { registerOnboarding } from './onboarding';
 import { characterPng } from './png';
 import { registerSearch } from './search';
 import { seed } from './seed';
@@ -91,6 +92,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
+  registerOnboarding(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 
