@@ -28,7 +28,7 @@ function LicenseRow({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={`${entry.name} ${entry.version}, ${entry.license}`}
         onPress={() => onToggle(key)}
         style={styles.row}

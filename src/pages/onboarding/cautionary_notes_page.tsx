@@ -111,14 +111,28 @@ export function CautionaryNotesPage() {
   const pages = notePages(localeName);
   useDocumentTitle(ja ? '注意事項' : 'Cautionary notes');
 
+  // The page a button or key is scrolling to: the scroll passes the pages between, which must not count as
+  // where the player is (a second press meanwhile goes on from the page it was heading to).
+  const heading = useRef<number | null>(null);
   const goTo = (index: number) => {
+    const from = heading.current ?? current;
     const page = Math.min(Math.max(index, 0), pages.length - 1);
+    if (page === from) return;
+    heading.current = page;
     setCurrent(page);
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
+  const onScroll = (x: number) => {
+    const at = x / width;
+    if (heading.current !== null) {
+      if (Math.abs(at - heading.current) < 0.01) heading.current = null;
+      return;
+    }
+    setCurrent(Math.round(at));
+  };
   useArrowKeys(
-    () => goTo(current - 1),
-    () => goTo(current + 1),
+    () => goTo((heading.current ?? current) - 1),
+    () => goTo((heading.current ?? current) + 1),
   );
   // A new width (a turned phone, a resized window) keeps the page in view.
   useEffect(() => {
@@ -126,8 +140,9 @@ export function CautionaryNotesPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width]);
 
-  const next = (index: number) => (
-    <Button {...defaultButtonStyle} onPress={() => goTo(index + 1)} testID={`cautionary-notes-next-${index}`}>
+  // Page `n` (counted from 1) leads to the page after it, whose index is `n`.
+  const next = (n: number) => (
+    <Button {...defaultButtonStyle} onPress={() => goTo(n)} testID={`cautionary-notes-next-${n}`}>
       {ja ? '次へ' : 'Next'}
     </Button>
   );
@@ -146,11 +161,15 @@ export function CautionaryNotesPage() {
     >
       <ScrollView
         ref={pager}
+        style={styles.screen}
+        contentContainerStyle={styles.pagerContent}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={(event) => setCurrent(Math.round(event.nativeEvent.contentOffset.x / width))}
+        onScroll={(event) => onScroll(event.nativeEvent.contentOffset.x)}
+        // A swipe takes over from a scroll a button started.
+        onScrollBeginDrag={() => (heading.current = null)}
         testID="cautionary-notes-pager"
       >
         {pages.map((page, index) => (
@@ -170,6 +189,7 @@ export function CautionaryNotesPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  pagerContent: { flexGrow: 1 },
   pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   box: {
     alignItems: 'center',
