@@ -108,6 +108,8 @@ export function CautionaryNotesPage() {
   const width = Math.max(window.width - insets.left - insets.right, 1);
   const pager = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
+  // Each page as high as the pager, so that its box sits in the middle.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const pages = notePages(localeName);
   useDocumentTitle(ja ? '注意事項' : 'Cautionary notes');
 
@@ -167,13 +169,14 @@ export function CautionaryNotesPage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         onScroll={(event) => onScroll(event.nativeEvent.contentOffset.x)}
         // A swipe takes over from a scroll a button started.
         onScrollBeginDrag={() => (heading.current = null)}
         testID="cautionary-notes-pager"
       >
         {pages.map((page, index) => (
-          <View key={index} style={{ width }} testID={`cautionary-notes-page-${index + 1}`}>
+          <View key={index} style={{ width, height }} testID={`cautionary-notes-page-${index + 1}`}>
             <NoteBox
               page={page}
               index={index + 1}
