@@ -30,6 +30,7 @@ import {
   tagJson,
   userJson,
 } from './state';
+import { registerUsers } from './users';
 
 const listLimit = 20;
 
@@ -93,6 +94,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerBattles(app, s);
   registerBookmarks(app, s);
   registerOnboarding(app, s);
+  registerUsers(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

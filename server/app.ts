@@ -14,6 +14,7 @@ import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
+import { usersSummary } from './users_seed';
 
 export type StandInOptions = { staticDir?: string };
 
@@ -142,6 +143,7 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    publicUsers: usersSummary(),
     config: seed.config,
   };
 }
