@@ -16,6 +16,7 @@ import {
   tokenUser,
 } from './context';
 import { registerDungeons } from './dungeons';
+import { registerOnboarding } from './onboarding';
 import { characterPng } from './png';
 import { registerProfile } from './profile';
 import { registerSearch } from './search';
@@ -94,6 +95,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
+  registerOnboarding(app, s);
   registerUsers(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
