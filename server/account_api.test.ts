@@ -36,10 +36,11 @@ test('the stand-in credentials sign in as the account a test chose, until reset'
 
 describe('taking a character into the account', () => {
   test.each([
-    ['no token', () => undefined, 401],
-    ['an unknown character', () => seed.mainUser.token, 404, 'c-999'],
-  ])('%s is refused', async (_case, token, status, id = seed.characters.guest) => {
-    expect((await takeOver(id, token())).status).toBe(status);
+    ['no token', false, 401, null],
+    ['an unknown character', true, 404, 'c-999'],
+  ])('%s is refused', async (_case, signedIn, status, id) => {
+    const token: string | undefined = signedIn ? seed.mainUser.token : undefined;
+    expect((await takeOver(id ?? seed.characters.guest, token)).status).toBe(status);
   });
 
   test("a guest's character goes to the account that asks", async () => {
