@@ -30,6 +30,7 @@ import {
   tagJson,
   userJson,
 } from './state';
+import { registerUsers } from './users';
 
 const listLimit = 20;
 
@@ -95,6 +96,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
+  registerUsers(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

@@ -15,6 +15,7 @@ import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
+import { usersSummary } from './users_seed';
 
 export type StandInOptions = { staticDir?: string };
 
@@ -145,6 +146,7 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    publicUsers: usersSummary(),
     config: seed.config,
   };
 }

@@ -26,7 +26,7 @@ import {
   skillError,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
-import { red as paletteRed } from '@/widget/text/colors';
+import { red800 as paletteRed } from '@/widget/text/colors';
 import { resetAppState } from '@/usecases/auth';
 
 import { CharacterForm } from './character_form';
