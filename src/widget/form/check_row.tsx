@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { focus } from '@/platform/focus';
+
 export interface CheckRowProps {
   label: string;
   /** A smaller line under the label. */
@@ -23,9 +25,18 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
       // The aria forms reach the web, where the state form is dropped.
       aria-checked={checked}
       aria-disabled={disabled}
+      {...(disabled ? {} : focus.spaceToggles(onToggle))}
       testID={testID}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} onPress={onToggle} />
+      {/* Only a picture of the state: the row is the one check box, one tab stop, and takes the press. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Checkbox.Android
+          status={checked ? 'checked' : 'unchecked'}
+          disabled={disabled}
+          focusable={false}
+          onPress={onToggle}
+        />
+      </View>
       <View style={styles.text}>
         <Text variant="bodyMedium">{label}</Text>
         {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
