@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { focus } from '@/platform/focus';
 import { red } from '@/widget/text/colors';
 
 /** Tells that this battle goes into the opponent's log anyway; "OK" must be ticked before fighting. */
@@ -23,9 +24,13 @@ export function BattleCannotDisableLogAlert({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
+        {...focus.spaceToggles(toggle)}
         testID="battle-log-alert-ok"
       >
-        <Checkbox.Android status={value ? 'checked' : 'unchecked'} onPress={toggle} />
+        {/* Only a picture of the state: the row is the one check box and one tab stop. */}
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Checkbox.Android status={value ? 'checked' : 'unchecked'} />
+        </View>
         <Text>OK</Text>
       </Pressable>
     </View>

@@ -127,11 +127,12 @@ describe('focus.remember', () => {
   });
 });
 
-test('Space toggles once per press on the check box itself, and does not scroll', () => {
+test('Space toggles once per press on the check box, not in a field beside it, and does not scroll', () => {
   const toggle = jest.fn();
   const { onKeyDown } = focus.spaceToggles(toggle) as { onKeyDown(e: unknown): void };
   const row = button('row');
-  const inner = document.createElement('span');
+  row.setAttribute('role', 'checkbox');
+  const inner = document.createElement('input');
   row.appendChild(inner);
   const press = (target: HTMLElement, init: KeyboardEventInit) => {
     const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });

@@ -77,19 +77,21 @@ export const focus: Focus = {
     const opener = document.activeElement;
     if (!(opener instanceof HTMLElement) || opener === document.body) return () => undefined;
     const testId = opener.getAttribute('data-testid');
-    return () => {
-      if (opener.isConnected) {
-        opener.focus();
-        return;
-      }
+    const standIn = () =>
       // Drawn again while the overlay was open (a menu's anchor is): the control that now stands in its place.
-      if (testId === null) return;
-      const again = Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'))
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'))
         .filter(
           (el) => el.getAttribute('data-testid') === testId && el.tabIndex >= 0 && shown(el, document.body),
         )
         .at(-1);
-      again?.focus();
+    const giveBack = () => {
+      const target = opener.isConnected ? opener : testId === null ? undefined : standIn();
+      target?.focus();
+      return target === undefined || document.activeElement === target;
+    };
+    return () => {
+      // A screen coming back into view after a pushed one shows only on the next frame.
+      if (!giveBack()) requestAnimationFrame(() => void giveBack());
     };
   },
 
@@ -120,7 +122,9 @@ export const focus: Focus = {
     return {
       onKeyDown(event: unknown) {
         const e = event as KeyboardEvent;
-        if (e.key !== ' ' || e.target !== e.currentTarget) return;
+        // Only on the check box: a field inside the same row keeps its spaces.
+        if (e.key !== ' ' || !(e.target instanceof Element) || e.target.getAttribute('role') !== 'checkbox')
+          return;
         // The page would scroll by a screen otherwise.
         e.preventDefault();
         if (!e.repeat) toggle();

@@ -12,6 +12,6 @@ export interface Focus {
    * Holds stack: only the latest one acts, so a dialog over a dialog takes the keys from the one below.
    */
   hold(box: View | null, options: { onEscape?: () => void }): () => void;
-  /** Props for a custom check box: Space toggles it, as it does a browser's own. */
+  /** Props for a custom check box or a view around one: Space on the check box toggles it, as on a browser's own. */
   spaceToggles(toggle: () => void): Record<string, never> | { onKeyDown(event: unknown): void };
 }

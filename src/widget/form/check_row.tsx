@@ -30,12 +30,7 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
     >
       {/* Only a picture of the state: the row is the one check box, one tab stop, and takes the press. */}
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          disabled={disabled}
-          focusable={false}
-          onPress={onToggle}
-        />
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
       </View>
       <View style={styles.text}>
         <Text variant="bodyMedium">{label}</Text>
