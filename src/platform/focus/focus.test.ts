@@ -53,6 +53,19 @@ describe('focus.hold', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
   });
 
+  test('Escape in a field that keeps its keys to itself still reaches the holder', () => {
+    const { box } = page([]);
+    const field = document.createElement('input');
+    field.addEventListener('keydown', (e) => e.stopPropagation());
+    box.appendChild(field);
+    const onEscape = jest.fn();
+    const release = focus.hold(box as never, { onEscape });
+    expect(document.activeElement).toBe(field);
+    key('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    release();
+  });
+
   test('focus that leaves the box is brought back; a box without stops takes focus itself', () => {
     const { opener, box } = page([]);
     const release = focus.hold(box as never, {});

@@ -38,7 +38,8 @@ function moveInto(box: HTMLElement): void {
 
 function onKeyDown(event: KeyboardEvent): void {
   const hold = holds.at(-1);
-  if (!hold || event.defaultPrevented) return;
+  // Escape while composing Japanese text cancels the composition, not the dialog.
+  if (!hold || event.defaultPrevented || event.isComposing) return;
   if (event.key === 'Escape') {
     if (hold.onEscape) {
       event.preventDefault();
@@ -101,7 +102,8 @@ export const focus: Focus = {
     if (!(box instanceof HTMLElement)) return () => undefined;
     const hold: Hold = { box, onEscape };
     if (holds.length === 0) {
-      document.addEventListener('keydown', onKeyDown);
+      // Capture: a text field stops its keys from bubbling, and Escape in a field must still close the dialog.
+      document.addEventListener('keydown', onKeyDown, true);
       document.addEventListener('focusin', onFocusIn);
     }
     holds.push(hold);
@@ -112,7 +114,7 @@ export const focus: Focus = {
       if (at < 0) return;
       holds.splice(at, 1);
       if (holds.length === 0) {
-        document.removeEventListener('keydown', onKeyDown);
+        document.removeEventListener('keydown', onKeyDown, true);
         document.removeEventListener('focusin', onFocusIn);
       }
     };
