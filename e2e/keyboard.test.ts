@@ -11,6 +11,7 @@ import {
   origin,
   ownCharactersLoaded,
   pushRoute,
+  requests,
   screenshot,
   seed,
   top,
@@ -200,7 +201,6 @@ for (const locale of locales) {
       await page.keyboard.type(name);
       await tabTo(page, 'character-delete-force');
       await page.keyboard.press('Space');
-      assert.equal(await checked(page, 'character-delete-force'), true);
       await tabTo(page, 'character-delete-submit');
       await screenshot(page, `keyboard-character-delete-${locale}`);
       await page.keyboard.press('Enter');
@@ -217,6 +217,12 @@ for (const locale of locales) {
       await page.keyboard.press('Enter');
       await page.waitForURL('**/home');
       await expect(visible(page, 'character-delete-dialog')).toHaveCount(0);
+      // Space had ticked the box.
+      const deleted = (await requests()).filter((r) => r.method === 'DELETE');
+      assert.deepEqual(
+        deleted.map((r) => [r.path, r.body]),
+        [[`/api/app/character/${s.characters.mine[1]}/destroy`, { forceDeleteLog: true }]],
+      );
       await context.close();
     });
   });
