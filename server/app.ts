@@ -3,6 +3,7 @@
 // export (when a directory is given) everywhere else.
 import { Hono } from 'hono';
 
+import { registerSignInAs } from './account';
 import { registerApi } from './api';
 import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
@@ -10,10 +11,12 @@ import { Controls, parseFault, type FaultInput, type RecordedRequest } from './c
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
+import { ngWordSummary } from './profile_seed';
 import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
+import { usersSummary } from './users_seed';
 
 export type StandInOptions = { staticDir?: string };
 
@@ -62,6 +65,8 @@ function seedSummary() {
     /** Refuses battles from guests against all of its characters. */
     rejectingGuestsUser: signedIn(r.rejectingGuestsUser),
     signIn: {
+      /** An account for a second sign-in (`POST /_standin/sign-in-as`). */
+      secondUserId: r.otherUser,
       google: { idToken: seed.signIn.googleIdToken, userId: seed.signIn.userId },
       apple: { authorizationCode: seed.signIn.appleAuthorizationCode, userId: seed.signIn.userId },
     },
@@ -142,6 +147,8 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    ngWords: ngWordSummary(main),
+    publicUsers: usersSummary(),
     config: seed.config,
   };
 }
@@ -237,6 +244,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({});
   });
   standin.get('/seed', (c) => c.json(seedSummary()));
+  registerSignInAs(standin, () => state);
   standin.post('/seed-battle-logs', async (c) => {
     const input = (await c.req.json().catch(() => null)) as { characterId?: unknown; count?: unknown } | null;
     const { characterId, count } = input ?? {};
