@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { focus } from '@/platform/focus';
 import { CheckBoxPicture } from '@/widget/form/check_row';
 import { redTextOf } from '@/widget/text/colors';
 
@@ -25,6 +26,7 @@ export function BattleCannotDisableLogAlert({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
+        {...focus.spaceToggles(toggle)}
         testID="battle-log-alert-ok"
       >
         <CheckBoxPicture checked={value} />

@@ -245,6 +245,8 @@ export function CharacterSettingsDialog({
 
   return (
     <DialogFrame
+      // No title is shown: named as the button that opens it.
+      label={ja ? 'その他のオプション' : 'Options'}
       testID="character-settings-dialog"
       actions={
         <SettingsActions onCancel={() => close()} onApply={() => close(applySettings(flags, texts))} />

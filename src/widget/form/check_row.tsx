@@ -3,6 +3,8 @@ import { Text, useTheme } from 'react-native-paper';
 
 import AppIcon from '@/widget/icon/app_icon';
 
+import { focus } from '@/platform/focus';
+
 export interface CheckRowProps {
   label: string;
   /** A smaller line under the label. */
@@ -43,6 +45,7 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
       // The aria forms reach the web, where the state form is dropped.
       aria-checked={checked}
       aria-disabled={disabled}
+      {...(disabled ? {} : focus.spaceToggles(onToggle))}
       testID={testID}
     >
       <CheckBoxPicture checked={checked} disabled={disabled} />
