@@ -15,6 +15,7 @@ import { storeReview } from '@/platform/store_review';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { battleRequestBody, fight, loadOpponent, type Opponent } from '@/usecases/battle';
+import { blankBattleFormValues, type BattleFormValues } from '@/utils/battle_form_rules';
 import { preferences } from '@/utils/preferences';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
@@ -27,37 +28,16 @@ import { share } from '@/widget/host/share';
 
 export { BattleSettings, BattleWay };
 
-/** The texts typed on the battle screen for one battle. */
-export interface BattleFormValues {
-  skill: string;
-  name: string;
-}
 /** The battle screen's form; `battle` validates it before sending a typed skill. */
 export type BattleFormKey = UseFormReturn<BattleFormValues>;
 
 /** Makes the screen's form once; it lives as long as the screen. */
 export function useBattleFormKey(): BattleFormKey {
   return useForm<BattleFormValues>({
-    defaultValues: { skill: '', name: '' },
+    defaultValues: blankBattleFormValues,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-}
-
-/** One typed text of the battle form. */
-export class BattleTextController {
-  constructor(
-    readonly form: BattleFormKey,
-    readonly field: keyof BattleFormValues,
-  ) {}
-
-  get text(): string {
-    return this.form.getValues(this.field) ?? '';
-  }
-
-  setText(value: string): void {
-    this.form.setValue(this.field, value);
-  }
 }
 
 /** A battle log id that names a stored result; the server has sent the text "null" for none. */
@@ -154,8 +134,8 @@ export interface UseBattle {
   battleWay: BattleWay;
   /** The typed skill's length, read when asked (the counter on the screen watches the text itself). */
   readonly skillInputLength: number;
-  skillController: BattleTextController;
-  nameController: BattleTextController;
+  /** The form of the skill and name typed for this battle; the fields bind to it. */
+  form: BattleFormKey;
   mySkill: string | null;
   logForced: boolean;
   logAlertFlag: boolean;
@@ -316,8 +296,6 @@ export function useBattle({
     if (picked !== undefined) await selectMyCharacter(picked.id);
   });
 
-  const skillController = useMemo(() => new BattleTextController(formKey, 'skill'), [formKey]);
-  const nameController = useMemo(() => new BattleTextController(formKey, 'name'), [formKey]);
   const mySkill = myCharacter?.skill ?? null;
   const ja = localeName === 'ja';
 
@@ -333,10 +311,9 @@ export function useBattle({
     canBattle: flags.canBattle,
     battleWay,
     get skillInputLength() {
-      return getTextLength(localeName, skillController.text);
+      return getTextLength(localeName, formKey.getValues('skill'));
     },
-    skillController,
-    nameController,
+    form: formKey,
     mySkill,
     logForced: flags.logForced,
     logAlertFlag,
@@ -364,14 +341,14 @@ export function useBattle({
       if (changed !== undefined) setSettings(changed);
     },
     async copyOriginalSkill() {
-      if (skillController.text.trim() !== '') {
+      if (formKey.getValues('skill').trim() !== '') {
         const sure = await Dialogs.confirm(
           ja ? '元の能力をコピー' : 'Copy original skill',
           ja ? '上書きしてコピーしてよろしいですか？' : 'Do you really want to override to copy?',
         );
         if (!sure) return;
       }
-      skillController.setText(mySkill ?? '');
+      formKey.setValue('skill', mySkill ?? '');
     },
     chooseMyCharacter: async () => void (await choose.run()),
     editTarget() {

@@ -107,7 +107,7 @@ async function signIn() {
 }
 
 /** The statuses as the form holds them. */
-const statuses = () => editor.nameController.form.getValues('statuses');
+const statuses = () => editor.form.getValues('statuses');
 
 const loaded = () => waitFor(() => expect(editor.isLoaded).toBe(true));
 
@@ -265,9 +265,10 @@ describe('create', () => {
     await loaded();
     expect(await requestsTo('POST', '/api/app/character/store')).toHaveLength(0);
     // The copy wins over the rule: its own values and no rule request.
-    expect(editor.editing.value).toMatchObject({ guard: 50, ruleId: null });
-    expect(editor.skillController.text).toBe('どんな攻撃も鋼の盾で受け止める。');
-    expect(editor.nameController.text).toBe('');
+    expect(editor.editing.value).toMatchObject({ ruleId: null });
+    expect(editor.baseValues).toMatchObject({ guard: 50 });
+    expect(editor.form.getValues('skill')).toBe('どんな攻撃も鋼の盾で受け止める。');
+    expect(editor.form.getValues('name')).toBe('');
     expect(await requestsTo('GET', '/api/rule/r-003')).toHaveLength(0);
   });
 
@@ -281,7 +282,7 @@ describe('create', () => {
     expect(characterEditorProvider.getState().characterId).toBe('c-101');
     expect(LoadingOverlay.isShown).toBe(false);
     // The edit page loads it itself.
-    await waitFor(() => expect(editor.nameController.text).toBe('Wanderer'));
+    await waitFor(() => expect(editor.form.getValues('name')).toBe('Wanderer'));
   });
 
   test.each([
@@ -351,7 +352,7 @@ describe('update', () => {
     await act(() => editor.update());
     await loaded();
     expect(await requestsTo('PATCH', '/api/app/character/c-001/update')).toHaveLength(0);
-    expect(editor.nameController.text).toBe('炎の剣士 アカネ');
+    expect(editor.form.getValues('name')).toBe('炎の剣士 アカネ');
   });
 
   test('sends the edited character and reloads the list', async () => {
@@ -524,7 +525,7 @@ test('the options dialog round trip: Apply changes editing, Cancel changes nothi
   fireEvent.press(screen.getByTestId('character-settings-apply'));
   await waitFor(() => expect(editor.editing.value.isNotBattle).toBe(true));
   expect(editor.editing.value).toMatchObject({ dailyBattleLimit: 7, license: 'CC BY 4.0' });
-  expect(editor.nameController.text).toBe('Frost Mage Lyra');
+  expect(editor.form.getValues('name')).toBe('Frost Mage Lyra');
 });
 
 test('removing the rule asks first and sends no rule with the next update', async () => {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
-import { useFieldArray, useForm, type UseFormReturn } from 'react-hook-form';
+import { useFieldArray, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { genericErrorMessage, useAction, useLoad } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
@@ -9,7 +9,7 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
 import { CharacterSettings } from '@/models/character_settings';
 import { CharacterStatus } from '@/models/character_status';
-import { CharacterEdits, type CharacterTexts, type EditingCharacter } from '@/models/editing_character';
+import { CharacterEdits, type CharacterFormFields, type EditingCharacter } from '@/models/editing_character';
 import type { Rule } from '@/models/rule';
 import type { Tag } from '@/models/tag';
 import { authProvider } from '@/providers/auth_provider';
@@ -25,15 +25,19 @@ import { routes } from '@/utils/routes';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
 import {
   baseValueNames,
+  blankBaseValues,
   blankCharacterFormValues,
+  isStatusValid,
+  readBaseValues,
   skillPromptLength,
   type BaseValueName,
+  type BaseValues,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
 import { Dialogs } from '@/widget/host/dialogs';
 import { showSnackBar } from '@/widget/host/snack_bar';
 
-export { baseValueNames, type BaseValueName, type CharacterFormValues };
+export { baseValueNames, isStatusValid, type BaseValueName, type BaseValues, type CharacterFormValues };
 
 /** The one form of a screen that shows the character form; `create` and `update` validate it. */
 export type CharacterFormKey = UseFormReturn<CharacterFormValues>;
@@ -47,24 +51,6 @@ export function useCharacterFormKey(): CharacterFormKey {
   });
 }
 
-export type TextField = 'name' | 'skill' | 'prompt' | 'profile';
-
-/** One free text of the character; the form holds it, so that it is validated with the rest. */
-export class TextController {
-  constructor(
-    readonly form: CharacterFormKey,
-    readonly field: TextField,
-  ) {}
-
-  get text(): string {
-    return this.form.getValues(this.field) ?? '';
-  }
-
-  setText(value: string): void {
-    this.form.setValue(this.field, value);
-  }
-}
-
 /** A state cell the form reads and replaces. */
 export interface ValueCell<T> {
   readonly value: T;
@@ -74,8 +60,10 @@ export interface ValueCell<T> {
 }
 
 export interface UseCharacterEditor {
+  /** The form that holds the texts, the base values and the statuses; the fields bind to it. */
+  form: CharacterFormKey;
   isLoaded: boolean;
-  /** Everything the form edits besides its texts; the request is built from it and the form on submit. */
+  /** What the character is sent with besides the form's fields; the request is built from both on submit. */
   editing: ValueCell<CharacterEdits>;
   /** Counted when read; the form's own counters follow the texts (nothing here redraws on a key). */
   readonly nameLength: number;
@@ -87,10 +75,8 @@ export interface UseCharacterEditor {
   isSaving: boolean;
   isStatusEditShown: ValueCell<boolean>;
   folderId: string | null;
-  nameController: TextController;
-  skillController: TextController;
-  promptController: TextController;
-  profileController: TextController;
+  /** The number each base-value text of the form stands for (the last one it read as). */
+  baseValues: BaseValues;
   tags: ValueCell<readonly Tag[]>;
   scrollController: RefObject<ScrollView | null>;
   create(): Promise<void>;
@@ -100,10 +86,8 @@ export interface UseCharacterEditor {
   setStatusName(index: number, text: string): void;
   setStatusValue(index: number, text: string): void;
   removeStatus(index: number): Promise<void>;
-  fieldKey(name: string): string;
   createFolder(): Promise<void>;
   removeRule(): Promise<void>;
-  statusVersion: number;
   swapStatuses(i: number, j: number): void;
   /** Create and update may run: loaded, not saving, base values valid. */
   canSave: boolean;
@@ -111,6 +95,14 @@ export interface UseCharacterEditor {
   statusRows: readonly { id: string }[];
   /** The name as last loaded or saved, not the text being typed. */
   savedName: string;
+
+  // Kept as the character editor's result names them; nothing reads them. The form's fields take their values
+  // from the form (a load resets it), and `useFieldArray` gives each status row an id that stays with it
+  // through moves, so neither a key per base-value input nor a version per swap is needed to rebuild them.
+  /** "character_" + name + "_" + the character id ("0" while creating). */
+  fieldKey(name: string): string;
+  /** Bumped by every swap of two statuses. */
+  statusVersion: number;
 }
 
 /** The dialogs of the character form: the screen hands them in, the hook decides when they open. */
@@ -132,12 +124,6 @@ export interface CharacterEditorOptions {
   copyCharacterId?: string | null;
   isHome?: boolean;
   ruleId?: string | null;
-}
-
-/** Each of the five base values in 0..100, together at most 100. */
-export function isStatusValid(e: Pick<CharacterEdits, BaseValueName>): boolean {
-  const values = baseValueNames.map((n) => e[n]);
-  return values.every((v) => v >= 0 && v <= 100) && values.reduce((a, b) => a + b, 0) <= 100;
 }
 
 /** The alert text for a failed create: the server's message only for a refusal (422). */
@@ -170,19 +156,38 @@ function useCell<T>(initial: T | (() => T)): Cell<T> {
   return useMemo(() => ({ value, set, update, ref }), [value, set, update]);
 }
 
+/**
+ * The numbers the form's base-value texts stand for, followed as they are typed. `current()` reads them at
+ * once from the form, for an action run before the next redraw.
+ */
+function useBaseValues(formKey: CharacterFormKey) {
+  const texts = useWatch({ control: formKey.control, name: baseValueNames });
+  // What each text stood for at the last redraw: a text that reads as no number keeps it. A change is taken
+  // during the render, before anything below it draws.
+  const [before, setBefore] = useState(blankBaseValues);
+  const values = readBaseValues(textsByName(texts), before);
+  if (values !== before) setBefore(values);
+  const current = () => readBaseValues(textsByName(baseValueNames.map((n) => formKey.getValues(n))), values);
+  return { values, current };
+}
+
+const textsByName = (texts: readonly string[]) =>
+  Object.fromEntries(baseValueNames.map((n, i) => [n, texts[i] ?? ''])) as Record<BaseValueName, string>;
+
 const baseValueTexts = (c: Pick<Character, BaseValueName>) =>
   Object.fromEntries(baseValueNames.map((n) => [n, String(c[n])])) as Record<BaseValueName, string>;
 
 const statusRowsOf = (c: Pick<Character, 'statuses'>) =>
   (c.statuses ?? []).map((s) => ({ name: s.name, value: s.value }));
 
-/** The texts and statuses of the request, as the form holds them. */
-const textsOf = (values: CharacterFormValues): CharacterTexts => ({
+/** What the request takes from the form: texts, statuses and the numbers the base values stand for. */
+const formFieldsOf = (values: CharacterFormValues, baseValues: BaseValues): CharacterFormFields => ({
   name: values.name,
   skill: values.skill,
   prompt: values.prompt,
   profile: values.profile,
   statuses: values.statuses.map((s) => new CharacterStatus({ name: s.name, value: s.value })),
+  ...baseValues,
 });
 
 interface EditorCells {
@@ -231,16 +236,7 @@ function useEditorStart(
   /** A copy takes the source's values, statuses, skill, prompt and rule; the name and the rest start blank. */
   const applyCopy = useCallback(
     (source: Character) => {
-      updateEditing((e) =>
-        e.copyWith({
-          power: source.power,
-          guard: source.guard,
-          magicPower: source.magicPower,
-          magicGuard: source.magicGuard,
-          speed: source.speed,
-          ruleId: source.ruleId,
-        }),
-      );
+      updateEditing((e) => e.copyWith({ ruleId: source.ruleId }));
       formKey.reset({
         ...formKey.getValues(),
         skill: source.skill,
@@ -290,11 +286,14 @@ function useSave(
     characterId,
     isHome,
     isLoaded,
+    baseValues,
     applyCharacter,
   }: {
     characterId: string | null;
     isHome: boolean;
     isLoaded: boolean;
+    /** The numbers of the base values as they stand. */
+    baseValues(): BaseValues;
     applyCharacter(character: Character): void;
   },
 ) {
@@ -308,7 +307,7 @@ function useSave(
   const isSaving = createAction.busy || updateAction.busy;
 
   // Loading only ever ends, so a run's own render tells; the values are read as they are now.
-  const mayStartSave = () => isLoaded && isStatusValid(editing.ref.current);
+  const mayStartSave = () => isLoaded && isStatusValid(baseValues());
 
   /** The form's values when every field is valid; otherwise null, with the snack bar saying so. */
   const validValues = async (): Promise<CharacterFormValues | null> => {
@@ -326,7 +325,9 @@ function useSave(
     const values = await validValues();
     if (values === null || !mayStartSave()) return;
     const currentRule = rule.ref.current;
-    const sent = editing.ref.current.copyWith({ ruleId: currentRule?.id ?? null }).withTexts(textsOf(values));
+    const sent = editing.ref.current
+      .copyWith({ ruleId: currentRule?.id ?? null })
+      .withFormFields(formFieldsOf(values, baseValues()));
     // A follow-up that failed still counts as created: the kit hands back the new id.
     const created = await createAction.run(sent, tags.ref.current, currentRule);
     if (created === null) return;
@@ -344,7 +345,7 @@ function useSave(
     const values = await validValues();
     if (values === null || !mayStartSave()) return;
     // The rule id is editing's own, so a removed rule is sent as none.
-    const sent = editing.ref.current.withTexts(textsOf(values));
+    const sent = editing.ref.current.withFormFields(formFieldsOf(values, baseValues()));
     const updated = await updateAction.run(sent, tags.ref.current);
     if (updated === null) return;
     // Stored on the server: said so even when the reload did not come or the page was left meanwhile.
@@ -424,16 +425,7 @@ export function useCharacterEditor(
   const savedName = useCell('');
   const scrollController = useRef<ScrollView | null>(null);
   const statuses = useStatusRows(formKey, oneAtATime, shown);
-
-  const controllers = useMemo(
-    () => ({
-      name: new TextController(formKey, 'name'),
-      skill: new TextController(formKey, 'skill'),
-      prompt: new TextController(formKey, 'prompt'),
-      profile: new TextController(formKey, 'profile'),
-    }),
-    [formKey],
-  );
+  const baseValues = useBaseValues(formKey);
 
   const cells = { editing, rule, tags, savedName };
   const { isLoaded, applyCharacter } = useEditorStart(formKey, cells, {
@@ -445,9 +437,10 @@ export function useCharacterEditor(
     characterId,
     isHome,
     isLoaded,
+    baseValues: baseValues.current,
     applyCharacter,
   });
-  const statusValid = isStatusValid(editing.value);
+  const statusValid = isStatusValid(baseValues.values);
 
   const openSettings = () =>
     oneAtATime(async () => {
@@ -497,13 +490,14 @@ export function useCharacterEditor(
     folderIdValue !== null && folders.some((f) => f.id === folderIdValue) ? folderIdValue : null;
 
   return {
+    form: formKey,
     isLoaded,
     editing,
     get nameLength() {
-      return getTextLength(localeName, controllers.name.text);
+      return getTextLength(localeName, formKey.getValues('name'));
     },
     get skillPromptLength() {
-      return skillPromptLength(localeName, controllers.skill.text, controllers.prompt.text);
+      return skillPromptLength(localeName, formKey.getValues('skill'), formKey.getValues('prompt'));
     },
     skillLengthLimit,
     isProfileShown,
@@ -512,10 +506,7 @@ export function useCharacterEditor(
     isSaving,
     isStatusEditShown,
     folderId,
-    nameController: controllers.name,
-    skillController: controllers.skill,
-    promptController: controllers.prompt,
-    profileController: controllers.profile,
+    baseValues: baseValues.values,
     tags,
     scrollController,
     create,
@@ -525,13 +516,13 @@ export function useCharacterEditor(
     setStatusName: statuses.setStatusName,
     setStatusValue: statuses.setStatusValue,
     removeStatus: statuses.removeStatus,
-    fieldKey,
     createFolder,
     removeRule,
-    statusVersion: statuses.statusVersion,
     swapStatuses: statuses.swapStatuses,
     canSave: isLoaded && !isSaving && statusValid,
     statusRows: statuses.statusRows,
     savedName: savedName.value,
+    fieldKey,
+    statusVersion: statuses.statusVersion,
   };
 }

@@ -40,11 +40,38 @@ const fields = {
 
 const fieldNames = Object.keys(fields) as (keyof typeof fields)[];
 
-/** The character's free texts and extra statuses: the form keeps them, and they join the rest on submit. */
-export type CharacterTexts = Pick<EditingCharacter, 'name' | 'skill' | 'prompt' | 'profile' | 'statuses'>;
+/**
+ * What the character form holds: the free texts, the five base values and the extra statuses. They join the
+ * rest on submit.
+ */
+export type CharacterFormFields = Pick<
+  EditingCharacter,
+  | 'name'
+  | 'skill'
+  | 'prompt'
+  | 'profile'
+  | 'statuses'
+  | 'power'
+  | 'guard'
+  | 'magicPower'
+  | 'magicGuard'
+  | 'speed'
+>;
 
 // The rest, in the request's order.
-const { name, skill, prompt, profile, statuses, ...editsFields } = fields;
+const {
+  name,
+  skill,
+  prompt,
+  profile,
+  statuses,
+  power,
+  guard,
+  magicPower,
+  magicGuard,
+  speed,
+  ...editsFields
+} = fields;
 const editsFieldNames = Object.keys(editsFields) as (keyof typeof editsFields)[];
 
 export class EditingCharacter extends defineRecord('EditingCharacter', fields, {
@@ -65,8 +92,8 @@ export class EditingCharacter extends defineRecord('EditingCharacter', fields, {
 }
 
 /**
- * What the character form edits besides its texts: the five base values (the last number each field read),
- * folder, rule and the twenty options. The request record is made from these and the texts only on submit.
+ * What the character is sent with besides what the form holds: folder, rule and the twenty options. The request
+ * record is made from these and the form's fields only on submit.
  */
 export class CharacterEdits extends defineRecord('CharacterEdits', editsFields, {
   copyWith: true,
@@ -84,9 +111,9 @@ export class CharacterEdits extends defineRecord('CharacterEdits', editsFields, 
     return new CharacterEdits(input as Partial<CharacterEdits>);
   }
 
-  /** The request record: these fields with the texts and statuses of the form. */
-  withTexts(texts: CharacterTexts): EditingCharacter {
-    const input: Partial<Record<keyof typeof fields, unknown>> = { ...texts };
+  /** The request record: these fields with the form's. */
+  withFormFields(formFields: CharacterFormFields): EditingCharacter {
+    const input: Partial<Record<keyof typeof fields, unknown>> = { ...formFields };
     for (const key of editsFieldNames) input[key] = this[key];
     return new EditingCharacter(input as Partial<EditingCharacter>);
   }

@@ -2,6 +2,7 @@ import type { Const } from '@/providers/const_provider';
 import type { LocaleName } from '@/utils/app_localizations';
 import { parseDecimalInt } from '@/utils/number';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
+import { lengthError, requiredMessage, skillLimitError } from '@/utils/text_rules';
 
 // The character form's values and the validators of its fields, in one place.
 
@@ -22,6 +23,8 @@ export interface CharacterFormValues extends Record<BaseValueName, string> {
   statuses: StatusValues[];
 }
 
+export const blankBaseValues: BaseValues = { power: 0, guard: 0, magicPower: 0, magicGuard: 0, speed: 0 };
+
 export const blankCharacterFormValues: CharacterFormValues = {
   name: '',
   skill: '',
@@ -35,15 +38,6 @@ export const blankCharacterFormValues: CharacterFormValues = {
   statuses: [],
 };
 
-/** A required text within a limit already scaled for the locale; null when valid. */
-export function lengthError(text: string, localeName: LocaleName, limit: number): string | null {
-  const ja = localeName === 'ja';
-  if (text === '') return ja ? '入力してください。' : 'Input.';
-  if (getTextLength(localeName, text) > limit)
-    return ja ? `${limit}文字以内で入力してください` : `Input within ${limit} characters`;
-  return null;
-}
-
 /** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
 export function skillError(
   text: string,
@@ -51,11 +45,8 @@ export function skillError(
   localeName: LocaleName,
   limit: number,
 ): string | null {
-  const ja = localeName === 'ja';
-  if (text === '' && other === '') return ja ? '入力してください。' : 'Input.';
-  if (getTextLength(localeName, text) > limit)
-    return ja ? `能力は${limit}文字までで入力してください` : `Input skill less than ${limit} characters`;
-  return null;
+  if (text === '' && other === '') return requiredMessage(localeName);
+  return skillLimitError(text, localeName, limit);
 }
 
 /**
@@ -66,6 +57,25 @@ export function readBaseValue(text: string): number | null {
   const match = /^(-?\d+)(\.\d+)?$/.exec(text);
   if (match === null || parseDecimalInt(match[1]) === null) return null;
   return Math.floor(Number(text));
+}
+
+/** The numbers the five base-value texts stand for. */
+export type BaseValues = Record<BaseValueName, number>;
+
+/**
+ * What each base-value text stands for now: its number, or, for a text that reads as none, the number it stood
+ * for before (`before` itself when nothing changed).
+ */
+export function readBaseValues(texts: Record<BaseValueName, string>, before: BaseValues): BaseValues {
+  const read = { ...before };
+  for (const n of baseValueNames) read[n] = readBaseValue(texts[n]) ?? before[n];
+  return baseValueNames.every((n) => read[n] === before[n]) ? before : read;
+}
+
+/** The range and sum check: each of the five base values in 0..100, together at most 100. */
+export function isStatusValid(values: BaseValues): boolean {
+  const numbers = baseValueNames.map((n) => values[n]);
+  return numbers.every((v) => v >= 0 && v <= 100) && numbers.reduce((a, b) => a + b, 0) <= 100;
 }
 
 /** The validator's answer: any integer passes here; the range is the editor's check. */

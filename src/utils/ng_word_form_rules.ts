@@ -1,4 +1,5 @@
 import type { LocaleName } from '@/utils/app_localizations';
+import { requiredMessage } from '@/utils/text_rules';
 
 // The form around the field that adds an NG word.
 
@@ -10,7 +11,7 @@ export const blankNgWordFormValues: NgWordFormValues = { word: '' };
 
 /** Only an empty field is refused: the word is sent as typed, so a word of spaces passes. */
 export function ngWordError(word: string, localeName: LocaleName): string | null {
-  return word === '' ? (localeName === 'ja' ? '入力してください。' : 'Input.') : null;
+  return word === '' ? requiredMessage(localeName) : null;
 }
 
 export function ngWordFormRules(localeName: LocaleName) {

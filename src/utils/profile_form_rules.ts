@@ -1,6 +1,7 @@
 import { GptVersion } from '@/models/gpt_version';
 import type { User } from '@/models/user';
 import type { LocaleName } from '@/utils/app_localizations';
+import { blankTextError } from '@/utils/text_rules';
 
 // The profile form's values (the first section of the profile settings) and the validator of its name.
 
@@ -42,9 +43,7 @@ export function profileFormValuesOf(user: User): ProfileFormValues {
 }
 
 /** The name must hold more than spaces; it is sent as typed. No length is checked on the device. */
-export function profileNameError(name: string, localeName: LocaleName): string | null {
-  return name.trim() === '' ? (localeName === 'ja' ? '入力してください。' : 'Input.') : null;
-}
+export const profileNameError: (name: string, localeName: LocaleName) => string | null = blankTextError;
 
 export function profileFormRules(localeName: LocaleName) {
   return {

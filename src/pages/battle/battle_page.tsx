@@ -130,7 +130,7 @@ function Body({
         </Button>
       )}
       <View style={styles.gap} />
-      <FormProvider {...state.skillController.form}>
+      <FormProvider {...state.form}>
         <View style={styles.column}>
           <BattleWayFields
             state={state}

@@ -1,9 +1,11 @@
+import { useMemo } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, RadioButton, Text } from 'react-native-paper';
 
-import { BattleWay, type BattleFormValues, type UseBattle } from '@/hooks/use_battle';
+import { BattleWay, type UseBattle } from '@/hooks/use_battle';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { battleFormRules, type BattleFormValues } from '@/utils/battle_form_rules';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { getTextLength } from '@/utils/text_length';
@@ -11,8 +13,6 @@ import { LengthLimit } from '@/widget/character/length_limit';
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { black, grey300 } from '@/widget/text/colors';
 import { DropDownButton } from '@/widget/form/drop_down_button';
-
-import { battleNameError, battleSkillError } from './battle_form_validators';
 
 /** The typed skill's length against its limit; only this redraws as the player types. */
 function SkillLength({
@@ -46,6 +46,10 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
   const pickable =
     signedIn && state.characters.length > 0 && state.characters.some((c) => c.id === state.characterId);
   const input = state.battleWay === BattleWay.input;
+  const rules = useMemo(
+    () => battleFormRules(localeName, { skill: skillLimit, name: nameLimit }),
+    [localeName, skillLimit, nameLimit],
+  );
   const radio = (way: BattleWay, name: string, testID: string) => (
     <RadioButton.Android
       value={way.name}
@@ -99,9 +103,9 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
       </View>
       {input && (
         <View style={styles.inputs}>
-          <FormTextInput
-            name={state.skillController.field}
-            rules={{ validate: (text: string) => battleSkillError(text, localeName, skillLimit) ?? true }}
+          <FormTextInput<BattleFormValues>
+            name="skill"
+            rules={rules.skill}
             multiline
             placeholder={ja ? '能力' : 'skill'}
             style={styles.skill}
@@ -123,15 +127,11 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
             ) : (
               <View />
             )}
-            <SkillLength
-              control={state.skillController.form.control}
-              localeName={localeName}
-              limit={skillLimit}
-            />
+            <SkillLength control={state.form.control} localeName={localeName} limit={skillLimit} />
           </View>
-          <FormTextInput
-            name={state.nameController.field}
-            rules={{ validate: (text: string) => battleNameError(text, localeName, nameLimit) ?? true }}
+          <FormTextInput<BattleFormValues>
+            name="name"
+            rules={rules.name}
             placeholder={ja ? 'キャラ名（任意）' : 'Character name(optional)'}
             testID="battle-name"
           />

@@ -2,7 +2,6 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
-import { FormProvider, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,19 +17,12 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { DialogHost } from '@/widget/host/dialog_host';
-import {
-  baseValueError,
-  blankCharacterFormValues,
-  lengthError,
-  readBaseValue,
-  skillError,
-  type CharacterFormValues,
-} from '@/utils/character_form_rules';
+import { baseValueError, readBaseValue, skillError } from '@/utils/character_form_rules';
+import { lengthError } from '@/utils/text_rules';
 import { red800 as paletteRed } from '@/widget/text/colors';
 import { resetAppState } from '@/usecases/auth';
 
 import { CharacterForm } from './character_form';
-import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
 
 // Registers the file's in-process server.
@@ -96,28 +88,6 @@ test.each([
   expect(screen.getByTestId('limit')).toHaveTextContent(`${current} / ${limit}`);
   if (red) expect(screen.getByTestId('limit-current')).toHaveStyle({ color: paletteRed });
   else expect(screen.getByTestId('limit-current')).not.toHaveStyle({ color: paletteRed });
-});
-
-function ValueProbe({ onChanged }: { onChanged: (n: number) => void }) {
-  const form = useForm<CharacterFormValues>({ defaultValues: { ...blankCharacterFormValues, power: '30' } });
-  return (
-    <FormProvider {...form}>
-      <CharacterValueInput name="power" label="POWER" value={30} onChanged={onChanged} testID="value" />
-    </FormProvider>
-  );
-}
-
-test('a base-value field keeps the last number through texts that are not numbers', () => {
-  const reported: number[] = [];
-  render(
-    <PaperProvider>
-      <ValueProbe onChanged={(n) => reported.push(n)} />
-    </PaperProvider>,
-  );
-  expect(screen.getByTestId('value')).toHaveDisplayValue('30');
-  for (const text of ['', '4', '45', '0x10', '1e2', ' ', '12.7'])
-    fireEvent.changeText(screen.getByTestId('value'), text);
-  expect(reported).toEqual([4, 45, 12]);
 });
 
 let editor: UseCharacterEditor;
@@ -186,6 +156,20 @@ test('a guest sees the name, the statuses, the base values and the skill, and no
   expect(screen.getByTestId('character-value-sum')).toHaveTextContent('101/100');
   expect(screen.getByTestId('character-value-sum-current')).toHaveStyle({ color: paletteRed });
   expect(editor.isStatusValid).toBe(false);
+});
+
+test('a base-value field keeps the last number through texts that are not numbers', async () => {
+  await openEdit('c-001');
+  fireEvent.press(screen.getByTestId('character-edit-status'));
+  expect(screen.getByTestId('character-value-power')).toHaveDisplayValue('30');
+  const powers: number[] = [];
+  for (const text of ['', '4', '45', '0x10', '1e2', ' ', '12.7']) {
+    fireEvent.changeText(screen.getByTestId('character-value-power'), text);
+    powers.push(editor.baseValues.power);
+  }
+  expect(powers).toEqual([30, 4, 45, 45, 45, 45, 12]);
+  // The sum reads the same numbers: the other four of c-001 make 70.
+  expect(screen.getByTestId('character-value-sum')).toHaveTextContent('82/100');
 });
 
 test.each([

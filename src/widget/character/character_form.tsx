@@ -104,8 +104,8 @@ function FolderRow({ editor }: { editor: UseCharacterEditor }) {
 /** The five base values and their sum, which turns red over 100. */
 function BaseValues({ editor }: { editor: UseCharacterEditor }) {
   const ja = useLocaleName() === 'ja';
-  const editing = editor.editing.value;
-  const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
+  const values = editor.baseValues;
+  const sum = baseValueNames.reduce((total, n) => total + values[n], 0);
   const theme = useTheme();
   return (
     <View style={styles.column}>
@@ -114,8 +114,7 @@ function BaseValues({ editor }: { editor: UseCharacterEditor }) {
           key={n}
           name={n}
           label={(ja ? valueLabels[n][0] : valueLabels[n][1]).toUpperCase()}
-          value={editing[n]}
-          onChanged={(value) => editor.editing.update((e) => e.copyWith({ [n]: value }))}
+          value={values[n]}
           testID={`character-value-${kebab(n)}`}
         />
       ))}
@@ -146,7 +145,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const user = useHolder(authProvider).user;
   const constants = useHolder(constProvider);
   const folders = useHolder(characterFolderProvider).characterFolders;
-  const form = editor.nameController.form;
+  const form = editor.form;
   const limits = useMemo(
     () => characterFormLimits(localeName, constants, editor.skillLengthLimit),
     [localeName, constants, editor.skillLengthLimit],

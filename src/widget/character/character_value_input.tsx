@@ -3,26 +3,20 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { FormTextInput } from '@/widget/form/form_text_input';
 
-import {
-  baseValueRule,
-  readBaseValue,
-  type BaseValueName,
-  type CharacterFormValues,
-} from '@/utils/character_form_rules';
+import { baseValueRule, type BaseValueName, type CharacterFormValues } from '@/utils/character_form_rules';
 import { overLimitBackgroundOf } from '@/widget/text/colors';
 
 export interface CharacterValueInputProps {
   /** The form's text of this base value. */
   name: BaseValueName;
   label: string;
-  /** The number the editor holds: the last one the text read as. */
+  /** The number the text stands for: the last one it read as. */
   value: number;
-  onChanged: (value: number) => void;
   testID?: string;
 }
 
-/** One base value: its text lives in the form; a text that reads as a number reports it. */
-export function CharacterValueInput({ name, label, value, onChanged, testID }: CharacterValueInputProps) {
+/** One base value: its text lives in the form, which the editor reads its number from. */
+export function CharacterValueInput({ name, label, value, testID }: CharacterValueInputProps) {
   const outOfRange = value < 0 || value > 100;
   const theme = useTheme();
   return (
@@ -36,10 +30,6 @@ export function CharacterValueInput({ name, label, value, onChanged, testID }: C
         accessibilityLabel={label}
         style={[styles.input, outOfRange && { backgroundColor: overLimitBackgroundOf(theme) }]}
         errorStyle={styles.error}
-        onChangeText={(text) => {
-          const n = readBaseValue(text);
-          if (n !== null) onChanged(n);
-        }}
         testID={testID}
       />
     </View>

@@ -70,7 +70,7 @@ const scenes: Record<string, () => ReactElement> = {
   ),
   baseValue: () => (
     <Form>
-      <CharacterValueInput name="power" label="POWER" value={0} onChanged={() => undefined} testID="value" />
+      <CharacterValueInput name="power" label="POWER" value={0} testID="value" />
     </Form>
   ),
   tags: () => <TagInput tags={[Tag.fromJson(tagJson())]} onChanged={() => undefined} />,

@@ -1,7 +1,7 @@
 import type { LocaleName } from '@/utils/app_localizations';
 import { getTextLengthLimit } from '@/utils/text_length';
 
-import { battleNameError, battleSkillError } from './battle_form_validators';
+import { battleNameError, battleSkillError } from './battle_form_rules';
 
 // A configured skill maximum of 200 and name maximum of 30, scaled as the screen scales them.
 const skillLimit = (localeName: LocaleName) => getTextLengthLimit(localeName, 200);
