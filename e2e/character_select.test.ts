@@ -89,10 +89,14 @@ for (const locale of locales) {
       // A name of spaces is refused; one with spaces around it is sent as typed.
       await visible(page, 'create-folder').click();
       await visible(page, 'create-folder-submit').click();
-      await expect(visible(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await expect(visible(page, 'create-folder-name-error')).toHaveText(
+        ja ? '入力してください。' : 'Input.',
+      );
       await visible(page, 'create-folder-name').fill('   ');
       await visible(page, 'create-folder-submit').click();
-      await expect(visible(page, 'create-folder-error')).toHaveText(ja ? '入力してください。' : 'Input.');
+      await expect(visible(page, 'create-folder-name-error')).toHaveText(
+        ja ? '入力してください。' : 'Input.',
+      );
       assert.equal((await requests()).filter((r) => r.method === 'POST').length, 0);
       await visible(page, 'create-folder-name').fill(' 新しい棚 ');
       await visible(page, 'create-folder-submit').click();

@@ -63,7 +63,7 @@ test.each([
   await open();
   fireEvent.changeText(screen.getByTestId('edit-folder-name'), name);
   fireEvent.press(screen.getByTestId('edit-folder-update'));
-  expect(await screen.findByTestId('edit-folder-error')).toHaveTextContent('Input.');
+  expect(await screen.findByTestId('edit-folder-name-error')).toHaveTextContent('Input.');
   expect(await calls('PATCH')).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { useMemo } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Button, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
@@ -7,11 +8,11 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { CharacterFolder } from '@/models/character_folder';
 import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
+import { folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
+import { FormTextInput } from '@/widget/form/form_text_input';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
 import { redTextOf } from '@/widget/text/colors';
-
-import { folderNameError } from '@/widget/character/create_folder_dialog';
 
 /** What the folder dialog did. */
 export enum EditFolderDialogResult {
@@ -30,15 +31,15 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const theme = useTheme();
-  const [name, setName] = useState(folder.name);
-  const [error, setError] = useState<string | null>(null);
+  const form = useForm<FolderFormValues>({ defaultValues: { name: folder.name } });
+  const rules = useMemo(() => folderFormRules(localeName), [localeName]);
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
   // A change made whose reload failed counts as made: the dialog closes as for a full success.
   const send = useAction(
     (kind: EditFolderDialogResult) =>
       kind === EditFolderDialogResult.updated
-        ? updateCharacterFolder(folder.id, name)
+        ? updateCharacterFolder(folder.id, form.getValues('name'))
         : deleteCharacterFolder(folder.id),
     { overlay: true, dialog: control, failure: 'generic' },
   );
@@ -59,10 +60,8 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
       if ((await send.run(kind)) !== null && shown.current) close(kind);
     });
 
-  const update = () => {
-    const invalid = folderNameError(name, localeName);
-    setError(invalid);
-    if (invalid === null) void run(EditFolderDialogResult.updated);
+  const update = async () => {
+    if (await form.trigger()) await run(EditFolderDialogResult.updated);
   };
 
   return (
@@ -82,24 +81,20 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
           <Button testID="edit-folder-close" onPress={() => close()}>
             {ja ? '閉じる' : 'Close'}
           </Button>
-          <Button testID="edit-folder-update" disabled={busy} onPress={update}>
+          <Button testID="edit-folder-update" disabled={busy} onPress={() => void update()}>
             {ja ? '更新する' : 'Update'}
           </Button>
         </>
       }
     >
-      <TextInput
-        value={name}
-        onChangeText={setName}
-        error={error !== null}
-        accessibilityLabel={ja ? 'フォルダ名' : 'Folder name'}
-        testID="edit-folder-name"
-      />
-      {error !== null && (
-        <HelperText type="error" testID="edit-folder-error">
-          {error}
-        </HelperText>
-      )}
+      <FormProvider {...form}>
+        <FormTextInput<FolderFormValues>
+          name="name"
+          rules={rules.name}
+          accessibilityLabel={ja ? 'フォルダ名' : 'Folder name'}
+          testID="edit-folder-name"
+        />
+      </FormProvider>
     </DialogFrame>
   );
 }

@@ -17,7 +17,9 @@ import { Dialogs } from '@/widget/host/dialogs';
 import { CharacterSettings, settingsFlags, type SettingsFlags } from '@/models/character_settings';
 import { resetAppState } from '@/usecases/auth';
 
-import { applySettings, CharacterSettingsDialog, clampDailyLimitText } from './character_settings_dialog';
+import { applySettings, clampDailyLimitText } from '@/utils/character_settings_form_rules';
+
+import { CharacterSettingsDialog } from './character_settings_dialog';
 
 const standIn = withStandIn();
 const hidden = { includeHiddenElements: true };

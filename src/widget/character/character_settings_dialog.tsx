@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
-import { CharacterSettings, type SettingsFlag, type SettingsFlags } from '@/models/character_settings';
+import type { CharacterSettings, SettingsFlag, SettingsFlags } from '@/models/character_settings';
 import { GptVersion } from '@/models/gpt_version';
 import type { User } from '@/models/user';
 import { openBrowser } from '@/platform/browser';
@@ -13,9 +14,14 @@ import { useHolder } from '@/providers/holder';
 import { settings as buildSettings } from '@/settings';
 import { checkBattleRoyalNgWords } from '@/usecases/battle_royal';
 import { useLocaleName } from '@/utils/app_localizations';
+import {
+  applySettings,
+  clampDailyLimitText,
+  settingsTextsOf,
+  type SettingsTexts,
+} from '@/utils/character_settings_form_rules';
 import { kebab } from '@/utils/kebab';
 import { push } from '@/utils/navigate';
-import { parseDecimalInt } from '@/utils/number';
 import { routes } from '@/utils/routes';
 import type { CloseDialog } from '@/widget/host/dialogs';
 import { DialogFrame } from '@/widget/host/dialog_frame';
@@ -23,37 +29,7 @@ import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { redTextOf } from '@/widget/text/colors';
 import { CheckRow } from '@/widget/form/check_row';
-
-export interface SettingsTexts {
-  displayOrder: string;
-  license: string;
-  battleNotice: string;
-  dailyBattleLimit: string;
-}
-
-export const maxDailyBattleLimit = 100;
-const blankDisplayOrder = 10000;
-
-/** The daily-limit text after a change: kept as typed unless it reads as an integer outside 0..100. */
-export function clampDailyLimitText(value: string): string {
-  const n = parseDecimalInt(value) ?? 0;
-  if (n > maxDailyBattleLimit) return String(maxDailyBattleLimit);
-  if (n < 0) return '0';
-  return value;
-}
-
-/** What "Apply" gives: the cells as they stand, numbers read strictly. */
-export function applySettings(flags: SettingsFlags, texts: SettingsTexts): CharacterSettings {
-  const daily = parseDecimalInt(texts.dailyBattleLimit) ?? 0;
-  return new CharacterSettings({
-    ...flags,
-    license: texts.license,
-    battleNotice: texts.battleNotice,
-    // The clamp already holds the text within range; this keeps a pasted text from slipping past it.
-    dailyBattleLimit: Math.min(maxDailyBattleLimit, Math.max(0, daily)),
-    displayOrder: parseDecimalInt(texts.displayOrder) ?? blankDisplayOrder,
-  });
-}
+import { FormTextInput } from '@/widget/form/form_text_input';
 
 /** A missing user, a missing generation and `latest` all run on the oldest model, which has no prompt modes. */
 export function hasPromptModes(user: User | null): boolean {
@@ -229,18 +205,12 @@ export function CharacterSettingsDialog({
   const theme = useTheme();
   const user = useHolder(authProvider).user;
   const [flags, setFlags] = useState<SettingsFlags>(() => settings.flags);
-  const [texts, setTexts] = useState<SettingsTexts>(() => ({
-    displayOrder: String(settings.displayOrder),
-    license: settings.license,
-    battleNotice: settings.battleNotice,
-    dailyBattleLimit: String(settings.dailyBattleLimit),
-  }));
+  const form = useForm<SettingsTexts>({ defaultValues: settingsTextsOf(settings) });
   const showPromptModes = user !== null && hasPromptModes(user);
   const dailyLimitLabel = ja
     ? '他の各キャラがこのキャラに挑める1日毎の回数制限(0:制限なし、最大100)'
     : 'Limit the number of times this character can be challenged by each other character per day';
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
-  const setText = (key: keyof SettingsTexts, value: string) => setTexts((old) => ({ ...old, [key]: value }));
   const hint = { color: theme.colors.onSurfaceVariant };
 
   return (
@@ -249,115 +219,116 @@ export function CharacterSettingsDialog({
       label={ja ? 'その他のオプション' : 'Options'}
       testID="character-settings-dialog"
       actions={
-        <SettingsActions onCancel={() => close()} onApply={() => close(applySettings(flags, texts))} />
+        <SettingsActions
+          onCancel={() => close()}
+          onApply={() => close(applySettings(flags, form.getValues()))}
+        />
       }
     >
-      <View style={styles.content}>
-        {ja && (
-          <AppRichText
-            style={styles.small}
-            testID="character-settings-wiki"
-            parts={[
-              { text: '設定方法詳細やその他テクニックについては ' },
-              { text: 'Wiki', onTap: () => void openBrowser(buildSettings.wikiTechniquesUrl) },
-              { text: ' をご覧ください' },
-            ]}
-          />
-        )}
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>{ja ? '並び順（昇順）' : 'Display order'}</Text>
-          <TextInput
-            dense
-            keyboardType="numbers-and-punctuation"
-            style={[styles.number, { width: 100 }]}
-            value={texts.displayOrder}
-            accessibilityLabel={ja ? '並び順（昇順）' : 'Display order'}
-            onChangeText={(v) => setText('displayOrder', v)}
-            testID="character-settings-display-order"
-          />
-        </View>
-        {checkRows
-          .filter((row) => !row.promptMode || showPromptModes)
-          .map((row) => (
-            <CheckRow
-              key={row.flag}
-              label={ja ? row.ja : row.en}
-              sub={ja ? row.subJa : row.subEn}
-              checked={flags[row.flag]}
-              onToggle={() => toggle(row.flag)}
-              testID={`character-settings-${kebab(row.flag)}`}
+      <FormProvider {...form}>
+        <View style={styles.content}>
+          {ja && (
+            <AppRichText
+              style={styles.small}
+              testID="character-settings-wiki"
+              parts={[
+                { text: '設定方法詳細やその他テクニックについては ' },
+                { text: 'Wiki', onTap: () => void openBrowser(buildSettings.wikiTechniquesUrl) },
+                { text: ' をご覧ください' },
+              ]}
             />
-          ))}
-        {ja && (
-          <View>
-            {[
-              '※下記の場合には反映されません',
-              '・相手がプロモーションの場合',
-              '・相手がログを無効にできない設定にしている場合',
-            ].map((line) => (
-              <Text key={line} style={[styles.small, hint]}>
-                {line}
-              </Text>
-            ))}
+          )}
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>{ja ? '並び順（昇順）' : 'Display order'}</Text>
+            <FormTextInput<SettingsTexts>
+              name="displayOrder"
+              dense
+              keyboardType="numbers-and-punctuation"
+              style={[styles.number, { width: 100 }]}
+              accessibilityLabel={ja ? '並び順（昇順）' : 'Display order'}
+              testID="character-settings-display-order"
+            />
           </View>
-        )}
-        <TextInput
-          label={ja ? 'ライセンス表記' : 'License notation'}
-          placeholder={ja ? 'ライセンス表記' : 'License notation'}
-          multiline
-          numberOfLines={4}
-          style={styles.fourLines}
-          value={texts.license}
-          accessibilityLabel={ja ? 'ライセンス表記' : 'License notation'}
-          onChangeText={(v) => setText('license', v)}
-          testID="character-settings-license"
-        />
-        <TextInput
-          label={ja ? '対戦時注意書き' : 'Battle notice'}
-          placeholder={ja ? '対戦時注意書き' : 'Battle notice'}
-          multiline
-          numberOfLines={4}
-          style={styles.fourLines}
-          value={texts.battleNotice}
-          accessibilityLabel={ja ? '対戦時注意書き' : 'Battle notice'}
-          onChangeText={(v) => setText('battleNotice', v)}
-          testID="character-settings-battle-notice"
-        />
-        <AppRichText
-          style={[styles.small, styles.right]}
-          testID="character-settings-profile-link"
-          parts={
-            ja
-              ? [
-                  { text: 'ユーザー設定', onTap: () => push(routes.profile.path({})) },
-                  { text: 'で共通の設定も可能です' },
-                ]
-              : [
-                  { text: 'You can set common text at' },
-                  { text: 'user settings', onTap: () => push(routes.profile.path({})) },
-                ]
-          }
-        />
-        <View style={styles.row}>
-          <Text style={[styles.rowLabel, styles.size14]}>{dailyLimitLabel}</Text>
-          <TextInput
-            dense
-            keyboardType="number-pad"
-            style={[styles.number, { width: 50 }]}
-            value={texts.dailyBattleLimit}
-            accessibilityLabel={dailyLimitLabel}
-            onChangeText={(v) => setText('dailyBattleLimit', clampDailyLimitText(v))}
-            testID="character-settings-daily-battle-limit"
+          {checkRows
+            .filter((row) => !row.promptMode || showPromptModes)
+            .map((row) => (
+              <CheckRow
+                key={row.flag}
+                label={ja ? row.ja : row.en}
+                sub={ja ? row.subJa : row.subEn}
+                checked={flags[row.flag]}
+                onToggle={() => toggle(row.flag)}
+                testID={`character-settings-${kebab(row.flag)}`}
+              />
+            ))}
+          {ja && (
+            <View>
+              {[
+                '※下記の場合には反映されません',
+                '・相手がプロモーションの場合',
+                '・相手がログを無効にできない設定にしている場合',
+              ].map((line) => (
+                <Text key={line} style={[styles.small, hint]}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          )}
+          <FormTextInput<SettingsTexts>
+            name="license"
+            label={ja ? 'ライセンス表記' : 'License notation'}
+            placeholder={ja ? 'ライセンス表記' : 'License notation'}
+            multiline
+            numberOfLines={4}
+            style={styles.fourLines}
+            testID="character-settings-license"
           />
+          <FormTextInput<SettingsTexts>
+            name="battleNotice"
+            label={ja ? '対戦時注意書き' : 'Battle notice'}
+            placeholder={ja ? '対戦時注意書き' : 'Battle notice'}
+            multiline
+            numberOfLines={4}
+            style={styles.fourLines}
+            testID="character-settings-battle-notice"
+          />
+          <AppRichText
+            style={[styles.small, styles.right]}
+            testID="character-settings-profile-link"
+            parts={
+              ja
+                ? [
+                    { text: 'ユーザー設定', onTap: () => push(routes.profile.path({})) },
+                    { text: 'で共通の設定も可能です' },
+                  ]
+                : [
+                    { text: 'You can set common text at' },
+                    { text: 'user settings', onTap: () => push(routes.profile.path({})) },
+                  ]
+            }
+          />
+          <View style={styles.row}>
+            <Text style={[styles.rowLabel, styles.size14]}>{dailyLimitLabel}</Text>
+            <FormTextInput<SettingsTexts>
+              name="dailyBattleLimit"
+              dense
+              keyboardType="number-pad"
+              style={[styles.number, { width: 50 }]}
+              accessibilityLabel={dailyLimitLabel}
+              // The form has taken the text; an integer outside 0..100 is replaced at once.
+              onChangeText={(v) => form.setValue('dailyBattleLimit', clampDailyLimitText(v))}
+              testID="character-settings-daily-battle-limit"
+            />
+          </View>
+          {showBattleRoyal && (
+            <BattleRoyalSection
+              characterId={characterId}
+              checked={flags.forBattleRoyal}
+              onToggle={() => toggle('forBattleRoyal')}
+            />
+          )}
         </View>
-        {showBattleRoyal && (
-          <BattleRoyalSection
-            characterId={characterId}
-            checked={flags.forBattleRoyal}
-            onToggle={() => toggle('forBattleRoyal')}
-          />
-        )}
-      </View>
+      </FormProvider>
     </DialogFrame>
   );
 }

@@ -9,7 +9,9 @@ import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/host/dialog_host';
 import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
-import { folderNameError, showCreateFolderDialog } from './create_folder_dialog';
+import { folderNameError } from '@/utils/folder_form_rules';
+
+import { showCreateFolderDialog } from './create_folder_dialog';
 
 setTestLanguageTag('en-US');
 
@@ -54,10 +56,10 @@ test.each([
   setTestLanguageTag(tag);
   expect(folderNameError(name, tag === 'ja-JP' ? 'ja' : 'en')).toBe(message);
   await open();
-  expect(screen.queryByTestId('create-folder-error')).toBeNull();
+  expect(screen.queryByTestId('create-folder-name-error')).toBeNull();
   fireEvent.changeText(screen.getByTestId('create-folder-name'), name);
   fireEvent.press(screen.getByTestId('create-folder-submit'));
-  expect(await screen.findByTestId('create-folder-error')).toHaveTextContent(message);
+  expect(await screen.findByTestId('create-folder-name-error')).toHaveTextContent(message);
   expect(screen.getByTestId('create-folder-dialog')).toBeTruthy();
   expect(await stores()).toEqual([]);
 });

@@ -1,17 +1,15 @@
-import { useState } from 'react';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { useMemo } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { Button } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { createCharacterFolder } from '@/usecases/character';
-import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { useLocaleName } from '@/utils/app_localizations';
+import { blankFolderFormValues, folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
+import { FormTextInput } from '@/widget/form/form_text_input';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
-
-/** A folder name must hold more than spaces; it is sent as typed. */
-export function folderNameError(name: string, localeName: LocaleName): string | null {
-  return name.trim() === '' ? (localeName === 'ja' ? '入力してください。' : 'Input.') : null;
-}
 
 export interface CreateFolderDialogProps {
   close: CloseDialog<string>;
@@ -21,18 +19,16 @@ export interface CreateFolderDialogProps {
 /** Asks for a folder name and creates the folder; closes with the new folder's id. */
 export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) {
   const localeName = useLocaleName();
-  const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const form = useForm<FolderFormValues>({ defaultValues: blankFolderFormValues });
+  const rules = useMemo(() => folderFormRules(localeName), [localeName]);
   const shown = useStillShown();
   // A folder made whose list did not reload still counts as made: the kit hands back its id.
   const create = useAction(createCharacterFolder, { overlay: true, dialog: control, failure: 'generic' });
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
-    const invalid = folderNameError(name, localeName);
-    setError(invalid);
-    if (invalid !== null) return;
-    const created = await create.run(name);
+    if (!(await form.trigger())) return;
+    const created = await create.run(form.getValues('name'));
     if (created !== null && shown.current) close(created.value);
   };
 
@@ -51,18 +47,14 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
         </>
       }
     >
-      <TextInput
-        value={name}
-        onChangeText={setName}
-        error={error !== null}
-        accessibilityLabel={localeName === 'ja' ? 'フォルダ名' : 'Folder name'}
-        testID="create-folder-name"
-      />
-      {error !== null && (
-        <HelperText type="error" testID="create-folder-error">
-          {error}
-        </HelperText>
-      )}
+      <FormProvider {...form}>
+        <FormTextInput<FolderFormValues>
+          name="name"
+          rules={rules.name}
+          accessibilityLabel={localeName === 'ja' ? 'フォルダ名' : 'Folder name'}
+          testID="create-folder-name"
+        />
+      </FormProvider>
     </DialogFrame>
   );
 }
