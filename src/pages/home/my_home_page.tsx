@@ -256,7 +256,7 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
-    loadNewestAnnounce().catch(reportFailure);
+    loadNewestAnnounce({ fromStart: true }).catch(reportFailure);
   }, []);
 
   // The home is the bottom screen: going back from it leaves the app, after asking.
