@@ -478,21 +478,27 @@ async function typingBench(appOrigin: string, blankOrigin: string): Promise<void
         );
       await frames();
       const layouts: number[] = [];
-      const busy: number[] = [];
+      const layoutMs: number[] = [];
+      const scriptMs: number[] = [];
       for (let i = 0; i < KEYS; i++) {
         const before = await metrics();
         await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
         await frames();
         const after = await metrics();
         layouts.push(after.LayoutCount - before.LayoutCount);
-        busy.push((after.TaskDuration - before.TaskDuration) * 1000);
+        layoutMs.push((after.LayoutDuration - before.LayoutDuration) * 1000);
+        scriptMs.push((after.ScriptDuration - before.ScriptDuration) * 1000);
       }
       await context.close();
-      return { layouts, busy };
+      return { layouts, layoutMs, scriptMs };
     };
-    console.log(`Typing (CPU 4x, ${KEYS} keys, per key: layouts, main-thread busy time; median (min-max)):`);
-    const show = (name: string, r: { layouts: number[]; busy: number[] }) =>
-      console.log(`  ${name.padEnd(44)} ${spread(r.layouts, 0)} layouts, ${spread(r.busy, 1, ' ms')}`);
+    console.log(
+      `Typing (CPU 4x, ${KEYS} keys; per key, median (min-max): layouts, their time, script time):`,
+    );
+    const show = (name: string, r: { layouts: number[]; layoutMs: number[]; scriptMs: number[] }) =>
+      console.log(
+        `  ${name.padEnd(44)} ${spread(r.layouts, 0)} layouts, ${spread(r.layoutMs, 1, ' ms')}, script ${spread(r.scriptMs, 1, ' ms')}`,
+      );
     show(
       'home, new character name',
       await perKey(`${appOrigin}/`, '/home', '[data-testid="character-name"]'),
@@ -663,8 +669,12 @@ function nativeBench(nativeDist: string): void {
   }
 }
 
+// BENCH_ONLY=start,typing (decode, start, typing, lighthouse, list, native) runs only those parts.
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
+const runs = (part: string) => only.length === 0 || only.includes(part);
+
 async function main(): Promise<void> {
-  decodeBench();
+  if (runs('decode')) decodeBench();
   const out = mkdtempSync(join(tmpdir(), 'skirmoran-bench-'));
   try {
     const appDist = join(out, 'app');
@@ -672,7 +682,7 @@ async function main(): Promise<void> {
     const nativeDist = join(out, 'native');
     expoExport(projectRoot, ['web'], appDist, { SKIRMORAN_STANDIN: '1', PORT: String(port) });
     expoExport(blankRoot, ['web'], blankDist);
-    expoExport(projectRoot, ['android', 'ios'], nativeDist);
+    if (runs('native')) expoExport(projectRoot, ['android', 'ios'], nativeDist);
     const app = await startStandIn({ port, staticDir: appDist });
     const blank = await startStandIn({ port: 0, staticDir: blankDist });
     const appOrigin = `http://localhost:${port}`;
@@ -683,18 +693,20 @@ async function main(): Promise<void> {
         characters: { mine: string[]; others: string[] };
         battleLogs: { all: string[] };
       };
-      await startBench(appOrigin, blankOrigin, seed.mainUser.token);
-      await typingBench(appOrigin, blankOrigin);
-      await lighthouseBench(appOrigin, {
-        character: seed.characters.others[0],
-        battleLog: seed.battleLogs.all[0],
-      });
-      await listBench(appOrigin, seed.characters.mine[0]);
+      if (runs('start')) await startBench(appOrigin, blankOrigin, seed.mainUser.token);
+      if (runs('typing')) await typingBench(appOrigin, blankOrigin);
+      if (runs('lighthouse')) {
+        await lighthouseBench(appOrigin, {
+          character: seed.characters.others[0],
+          battleLog: seed.battleLogs.all[0],
+        });
+      }
+      if (runs('list')) await listBench(appOrigin, seed.characters.mine[0]);
     } finally {
       await app.close();
       await blank.close();
     }
-    nativeBench(nativeDist);
+    if (runs('native')) nativeBench(nativeDist);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
