@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { NgWordsPage } from '@/pages/ng_word/ng_words_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.ngWords);
+export default routeScreen(routes.ngWords, NgWordsPage);

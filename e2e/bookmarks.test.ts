@@ -32,7 +32,7 @@ const lists = [
     link: 'home-battle-bookmarks',
     list: 'battle-bookmark-list',
     api: '/api/app/battle-bookmark/mine',
-    rowPrefix: 'battle-bookmark-row-',
+    rowPrefix: 'battle-results-row-',
   },
 ] as const;
 
@@ -103,7 +103,7 @@ for (const locale of locales) {
         String(cursors),
       );
       const id = s.bookmarks.battleLogIds[1];
-      await top(page, `battle-bookmark-row-${id}`).click();
+      await top(page, `battle-results-row-${id}`).click();
       await page.waitForURL((url) => url.pathname === `/battle-result/${id}`);
       await expect(top(page, 'battle-result-page')).toBeVisible();
       await context.close();

@@ -134,7 +134,7 @@ for (const locale of locales) {
       await top(page, 'character-settings-license').fill('CC0');
       await top(page, `character-settings-profile-link-part-${ja ? 0 : 1}`).click();
       await page.waitForURL('**/mypage/profile');
-      await expect(visible(page, 'placeholder-route').filter({ hasText: '/mypage/profile' })).toBeVisible();
+      await expect(top(page, 'profile-page')).toBeVisible();
       await expect(top(page, 'character-settings-dialog')).toBeHidden();
       await page.goBack();
       await expect(top(page, 'character-settings-dialog')).toBeVisible();

@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { contrastRatio } from '../src/utils/contrast';
+
 import { expect } from './expect';
 import {
   dismissErrorAlert,
@@ -42,8 +44,8 @@ async function folderChipId(page: Page, name: string): Promise<string> {
 }
 
 /** Signs in, waits for the home to have the player's characters, then opens the picker from the bottom bar. */
-async function openPicker(locale: (typeof locales)[number], s: Seed) {
-  const opened = await openHome(app, locale, s.mainUser.token);
+async function openPicker(locale: (typeof locales)[number], s: Seed, scheme: 'light' | 'dark' = 'light') {
+  const opened = await openHome(app, locale, s.mainUser.token, scheme);
   const { page } = opened;
   await ownCharactersLoaded(page);
   await pushRoute(page, `/character/${s.characters.mine[0]}/edit`);
@@ -188,6 +190,35 @@ for (const locale of locales) {
       await expect(visible(page, 'put-in-folder')).toBeHidden();
       await expect(visible(page, 'edit-folder')).toBeHidden();
       assert.equal(await storedFolderId(page), null);
+      await context.close();
+    });
+
+    test('on the dark theme the row buttons and the chosen chip stay legible', async () => {
+      const s = await seed();
+      const { context, page } = await openPicker(locale, s, 'dark');
+      // Text colour against the colour behind it, as the browser draws them.
+      const drawn = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((text) => {
+            let back: Element | null = text;
+            let background = 'rgba(0, 0, 0, 0)';
+            while (back !== null && background === 'rgba(0, 0, 0, 0)') {
+              background = getComputedStyle(back).backgroundColor;
+              back = back.parentElement;
+            }
+            return { color: getComputedStyle(text).color, background };
+          });
+      const mine = s.characters.mine[0];
+      const pairs = {
+        battle: await drawn(`[data-testid="character-row-battle-${mine}"] div[dir="auto"]`),
+        all: await drawn('[data-testid="folder-chip-all"] [data-testid="tag-chip"] div[dir="auto"]'),
+      };
+      for (const [name, { color, background }] of Object.entries(pairs)) {
+        assert.ok(contrastRatio(color, background) >= 4.5, `${name}: ${color} on ${background}`);
+      }
+      await screenshot(page, `character-select-dark-${locale}`);
       await context.close();
     });
 

@@ -16,7 +16,9 @@ import {
   tokenUser,
 } from './context';
 import { registerDungeons } from './dungeons';
+import { registerOnboarding } from './onboarding';
 import { characterPng } from './png';
+import { registerProfile } from './profile';
 import { registerSearch } from './search';
 import { seed } from './seed';
 import {
@@ -29,6 +31,7 @@ import {
   tagJson,
   userJson,
 } from './state';
+import { registerUsers } from './users';
 
 const listLimit = 20;
 
@@ -86,11 +89,14 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   });
 
   // Before the characters: these paths would read as a character id there.
+  registerProfile(app, s);
   registerDungeons(app, s);
   registerSearch(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);
+  registerOnboarding(app, s);
+  registerUsers(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

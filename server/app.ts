@@ -10,10 +10,12 @@ import { Controls, parseFault, type FaultInput, type RecordedRequest } from './c
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
+import { ngWordSummary } from './profile_seed';
 import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
 import { staticResponse } from './static';
+import { usersSummary } from './users_seed';
 
 export type StandInOptions = { staticDir?: string };
 
@@ -142,6 +144,8 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    ngWords: ngWordSummary(main),
+    publicUsers: usersSummary(),
     config: seed.config,
   };
 }

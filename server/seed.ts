@@ -4,6 +4,7 @@
 import { type BattleSetup, foughtLog } from './battle_log';
 import { resultListLogs } from './seed_results';
 import { searchCharacters, searchTags } from './search_seed';
+import { storyteller, storytellerCharacters } from './users_seed';
 
 export type SeedUser = {
   id: string;
@@ -593,6 +594,7 @@ const characters: SeedCharacter[] = [
     createdAt: '2024-05-09T15:00:00.000Z',
   }),
   ...searchCharacters(opponent),
+  ...storytellerCharacters(opponent),
 ];
 
 function opponent(
@@ -836,6 +838,7 @@ export const seed: Seed = {
       isTutorialShown: true,
       token: 'standin-token-u-004',
     },
+    storyteller,
   ],
   folders: [
     { id: 'f-001', userId: 'u-001', name: 'メイン' },

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { routeScreen } from '@/pages/route_screen';
+import { BlockUsersPage } from '@/pages/user/block_users_page';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.blockUsers);
+export default routeScreen(routes.blockUsers, BlockUsersPage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { MypageProfilePage } from '@/pages/mypage/mypage_profile_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.profile);
+export default routeScreen(routes.profile, MypageProfilePage);

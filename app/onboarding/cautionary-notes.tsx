@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { CautionaryNotesPage } from '@/pages/onboarding/cautionary_notes_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.cautionaryNotes);
+export default routeScreen(routes.cautionaryNotes, CautionaryNotesPage);

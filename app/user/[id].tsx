@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { routeScreen } from '@/pages/route_screen';
+import { UserPage } from '@/pages/user/user_page';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.user);
+export default routeScreen(routes.user, UserPage);

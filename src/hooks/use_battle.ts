@@ -66,7 +66,8 @@ export function storedLogId(response: BattleResponseData | null): string | null 
   return id === null || id === 'null' ? null : id;
 }
 
-const hashtag = (localeName: LocaleName) => `#${localeName === 'ja' ? 'スカーモラン' : 'Skirmoran'}`;
+/** The game's hashtag, ending every shared text. */
+export const hashtag = (localeName: LocaleName) => `#${localeName === 'ja' ? 'スカーモラン' : 'Skirmoran'}`;
 
 /** "Battle result!", the result's address when it has one, and the hashtag. */
 export function resultShareText(url: string, localeName: LocaleName): string {

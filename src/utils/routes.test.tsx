@@ -17,9 +17,9 @@ function paramsOf(path: string): RouteParams {
   return { ...params, ...matched.values };
 }
 
-test('the table has the 33 routes, each pattern once', () => {
-  expect(routeList).toHaveLength(33);
-  expect(new Set(routeList.map((r) => r.pattern)).size).toBe(33);
+test('the table has the 34 routes, each pattern once', () => {
+  expect(routeList).toHaveLength(34);
+  expect(new Set(routeList.map((r) => r.pattern)).size).toBe(34);
 });
 
 test.each([

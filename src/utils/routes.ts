@@ -199,6 +199,7 @@ export const routes = {
   ngWords: route('/ngword', 'NgWordsPage'),
   cautionaryNotes: route('/onboarding/cautionary-notes', 'CautionaryNotesPage'),
   credit: gameLink(route('/credit', 'CreditPage')),
+  licenses: route('/credit/licenses', 'LicensePage', { version: 'text' }),
 } as const;
 
 export type AnyRoute = (typeof routes)[keyof typeof routes];

@@ -47,9 +47,7 @@ export function useBookmarkList() {
   return { pages, open };
 }
 
-/** The battle bookmark list: its pages, and the tap that opens a bookmarked result. */
+/** The battle bookmark list's pages; a row opens its result. */
 export function useBattleBookmarkList() {
-  const pages = usePagedLoad(getBattleBookmarkPage, [], { holder: battleBookmarkPages });
-  const open = (battleLogId: string) => push(routes.battleResult.path({ id: battleLogId }));
-  return { pages, open };
+  return usePagedLoad(getBattleBookmarkPage, [], { holder: battleBookmarkPages });
 }

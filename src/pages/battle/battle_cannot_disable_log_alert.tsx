@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Checkbox, Text, useTheme } from 'react-native-paper';
 
-import { red } from '@/widget/text/colors';
+import { redTextOf } from '@/widget/text/colors';
 
 /** Tells that this battle goes into the opponent's log anyway; "OK" must be ticked before fighting. */
 export function BattleCannotDisableLogAlert({
@@ -12,9 +12,10 @@ export function BattleCannotDisableLogAlert({
   onChanged: (value: boolean) => void;
 }) {
   const toggle = () => onChanged(!value);
+  const theme = useTheme();
   return (
     <View style={styles.column} testID="battle-log-alert">
-      <Text style={styles.warning}>
+      <Text style={{ color: redTextOf(theme) }}>
         このバトルでは相手のログを無効化できません。自キャラのログ無効設定は無視されます。
       </Text>
       <Pressable
@@ -34,6 +35,5 @@ export function BattleCannotDisableLogAlert({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 4 },
-  warning: { color: red },
   row: { width: 120, flexDirection: 'row', alignItems: 'center' },
 });

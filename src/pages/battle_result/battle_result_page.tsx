@@ -28,7 +28,7 @@ import { LoadView } from '@/widget/layout/load_view';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { showUrlShareBottomSheet } from '@/widget/share/url_share_bottom_sheet';
 import { TagChip } from '@/widget/tag/tag_chip';
-import { red, white } from '@/widget/text/colors';
+import { red700, white } from '@/widget/text/colors';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
 
@@ -254,7 +254,7 @@ function Shown({
       {isTargetOwner && !log.isTargetArchived && (
         <Button
           mode="contained"
-          buttonColor={red}
+          buttonColor={red700}
           textColor={white}
           onPress={() => void result.archive()}
           testID="battle-result-archive"
@@ -269,7 +269,7 @@ function Shown({
         forOpponent.status === DeleteBattleLogForOpponentStatus.notArchived && (
           <Button
             mode="contained"
-            buttonColor={red}
+            buttonColor={red700}
             textColor={white}
             onPress={() => void forOpponent.archive()}
             testID="battle-result-archive-for-opponent"

@@ -65,7 +65,7 @@ describe.each([
     list: 'battle bookmarks',
     path: '/bookmark/battle' as const,
     api: battleList,
-    firstRow: async () => `battle-bookmark-row-${(await standIn.seed()).bookmarks.battleLogIds[0]}`,
+    firstRow: async () => `battle-results-row-${(await standIn.seed()).bookmarks.battleLogIds[0]}`,
     star: () => addBattleBookmark('b-014'),
   },
 ])('$list', ({ path, api, firstRow, star }) => {
@@ -194,11 +194,13 @@ test('a battle bookmark row names each side by the log, else by the character, e
     },
   });
   renderList('/bookmark/battle');
-  const first = within(await screen.findByTestId('battle-bookmark-row-blog_1'));
-  expect(first.getByTestId('battle-bookmark-row-name')).toHaveTextContent('Alice');
-  const second = within(screen.getByTestId('battle-bookmark-row-blog_2'));
-  expect(second.getByTestId('battle-bookmark-row-name')).toHaveTextContent('Now Alice');
-  expect(second.queryByTestId('battle-bookmark-row-target')).toBeNull();
-  fireEvent.press(screen.getByTestId('battle-bookmark-row-blog_1'));
+  const first = within(await screen.findByTestId('battle-results-row-blog_1'));
+  expect(first.getByTestId('battle-results-attacker')).toHaveTextContent('Alice');
+  // Who fought when, without the verdict.
+  expect(first.queryByTestId('battle-results-verdict')).toBeNull();
+  const second = within(screen.getByTestId('battle-results-row-blog_2'));
+  expect(second.getByTestId('battle-results-attacker')).toHaveTextContent('Now Alice');
+  expect(second.queryByTestId('battle-results-target')).toBeNull();
+  fireEvent.press(screen.getByTestId('battle-results-row-blog_1'));
   expect(await screen.findByTestId('result-route')).toHaveTextContent('{"id":"blog_1"}');
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
@@ -10,7 +10,7 @@ import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
-import { red } from '@/widget/text/colors';
+import { red700, redTextOf, white } from '@/widget/text/colors';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */
 export function isDeleteEnabled(typedName: string, character: Pick<Character, 'name'>): boolean {
@@ -27,6 +27,7 @@ export interface CharacterDeleteDialogProps {
 export function CharacterDeleteDialog({ character, close, control }: CharacterDeleteDialogProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
+  const theme = useTheme();
   const [typedName, setTypedName] = useState('');
   const [forceDeleteLog, setForceDeleteLog] = useState(false);
   const shown = useStillShown();
@@ -53,7 +54,7 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
       <Text variant="headlineSmall" style={styles.name} testID="character-delete-name">
         {character.name}
       </Text>
-      <Text style={styles.warning}>
+      <Text style={[styles.warning, { color: redTextOf(theme) }]}>
         {ja
           ? '削除したキャラクターは二度と元には戻せません。他のユーザーのお気に入りに入っていない対戦ログも随時削除されます。'
           : 'You can not restore the deleted character. Battle logs no other users added to bookmark will be removed.'}
@@ -89,8 +90,8 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
         </Button>
         <Button
           mode="contained"
-          buttonColor="red"
-          textColor="white"
+          buttonColor={red700}
+          textColor={white}
           disabled={destroy.busy || !isDeleteEnabled(typedName, character)}
           onPress={() => void remove()}
           testID="character-delete-submit"
@@ -111,7 +112,7 @@ export function showCharacterDeleteDialog(character: Character): Promise<boolean
 
 const styles = StyleSheet.create({
   name: { textAlign: 'center', marginBottom: 8 },
-  warning: { color: red, marginBottom: 8 },
+  warning: { marginBottom: 8 },
   small: { fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
 });

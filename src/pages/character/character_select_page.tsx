@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
@@ -22,7 +22,7 @@ import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item'
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadingOverlay } from '@/widget/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
-import { grey300, orange } from '@/widget/text/colors';
+import { black, grey300, orangeTextOf } from '@/widget/text/colors';
 
 import { EditFolderDialogResult, showEditFolderDialog } from './edit_folder_dialog';
 import { showSelectCharactersDialog } from './select_characters_dialog';
@@ -227,6 +227,7 @@ function CharacterRow({
   onEdit: () => void;
 }) {
   const meta = rowMetaLine(character, showOrder);
+  const theme = useTheme();
   return (
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
       {character.hasImage && <Thumbnail uri={thumbnailUrl(character.imageUrl)} style={styles.thumbnail} />}
@@ -239,7 +240,7 @@ function CharacterRow({
         </Text>
         {meta !== null && (
           <View style={styles.meta} testID="character-row-meta">
-            {meta.bookmarks !== null && <Text style={styles.star}>★</Text>}
+            {meta.bookmarks !== null && <Text style={{ color: orangeTextOf(theme) }}>★</Text>}
             {meta.bookmarks !== null && <Text testID="character-row-bookmarks">{meta.bookmarks}</Text>}
             {meta.order !== null && <Text testID="character-row-order">{meta.order}</Text>}
           </View>
@@ -248,13 +249,15 @@ function CharacterRow({
       {editable && (
         <View>
           <Pressable onPress={onBattle} style={styles.round} testID={`character-row-battle-${character.id}`}>
-            <Text>⚔️</Text>
+            {/* The emoji falls back to a text glyph where no colour font is present: black on the grey. */}
+            <Text style={styles.onGrey}>⚔️</Text>
           </Pressable>
           <IconButton
             icon="pencil"
             size={18}
             mode="contained"
             containerColor={grey300}
+            iconColor={black}
             style={styles.roundIcon}
             onPress={onEdit}
             testID={`character-row-edit-${character.id}`}
@@ -275,7 +278,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 48, height: 48, borderRadius: 4 },
   rowText: { flex: 1 },
   meta: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  star: { color: orange },
+  onGrey: { color: black },
   round: {
     width: 36,
     height: 36,

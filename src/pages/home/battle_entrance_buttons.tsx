@@ -9,14 +9,14 @@ import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { RandomPromotionCharacters } from '@/widget/promotion/random_promotion_characters';
 import { RuleCard } from '@/widget/rule/rule_card';
-import { teal, white } from '@/widget/text/colors';
+import { teal700, white } from '@/widget/text/colors';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 function MainButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Button
       mode="contained"
-      buttonColor={teal}
+      buttonColor={teal700}
       textColor={white}
       labelStyle={styles.mainLabel}
       onPress={onPress}

@@ -12,7 +12,7 @@ import { goHome } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { RandomPromotionCharacters } from '@/widget/promotion/random_promotion_characters';
 import { showUrlShareBottomSheet } from '@/widget/share/url_share_bottom_sheet';
-import { red, teal, white } from '@/widget/text/colors';
+import { red700, teal700, white } from '@/widget/text/colors';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 import { BattleResultImage } from './battle_result_image';
@@ -91,7 +91,7 @@ export function BattleNextActions({ state, signedIn, archive, scrollToTop }: Bat
       {archivable && (
         <Button
           mode="contained"
-          buttonColor={red}
+          buttonColor={red700}
           textColor={white}
           onPress={() => void archive.archive()}
           testID="battle-archive-for-opponent"
@@ -105,7 +105,7 @@ export function BattleNextActions({ state, signedIn, archive, scrollToTop }: Bat
   );
 }
 
-export const tealButton = { mode: 'contained', buttonColor: teal, textColor: white } as const;
+export const tealButton = { mode: 'contained', buttonColor: teal700, textColor: white } as const;
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

@@ -52,10 +52,11 @@ interface RowProps {
   log: BattleLog;
   reverse: boolean;
   shaded: boolean;
+  showVerdict: boolean;
 }
 
 // Memoised: a page appended re-renders only the new rows, not every row above them.
-const BattleResultRow = memo(function BattleResultRow({ log, reverse, shaded }: RowProps) {
+const BattleResultRow = memo(function BattleResultRow({ log, reverse, shaded, showVerdict }: RowProps) {
   const theme = useTheme();
   const localeName = useLocaleName();
   const attacker = attackerLine(log);
@@ -82,7 +83,7 @@ const BattleResultRow = memo(function BattleResultRow({ log, reverse, shaded }: 
         {log.comment}
       </Text>
       <View style={styles.meta}>
-        {!log.isNoResultImage && (
+        {showVerdict && !log.isNoResultImage && (
           // The verdict's colour behind black text: legible on either theme and on a read row's shading.
           <Text
             style={[styles.verdict, { backgroundColor: _getBattleResultColor(result) }]}
@@ -105,19 +106,27 @@ export interface BattleResultsProps {
   reverse: boolean;
   /** Logs the attacked side has read get a shading. */
   markRead: boolean;
+  /** Off for lists that show who fought when, without the verdict (the battle bookmarks). */
+  showVerdict?: boolean;
   /** Scrolls with the rows, above them. */
   header?: ReactElement;
   testID: string;
 }
 
 /** A paged list of stored battles; a row opens its result. */
-export function BattleResults({ pages, reverse, markRead, header, testID }: BattleResultsProps) {
+export function BattleResults(props: BattleResultsProps) {
+  const { pages, reverse, markRead, showVerdict = true, header, testID } = props;
   return (
     <PagedList
       pages={pages}
       keyOf={(log) => log.id}
       renderRow={(log) => (
-        <BattleResultRow log={log} reverse={reverse} shaded={markRead && log.isTargetRead} />
+        <BattleResultRow
+          log={log}
+          reverse={reverse}
+          shaded={markRead && log.isTargetRead}
+          showVerdict={showVerdict}
+        />
       )}
       header={header}
       testID={testID}

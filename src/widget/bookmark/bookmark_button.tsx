@@ -1,15 +1,16 @@
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import type { UseBattleLogBookmark } from '@/hooks/bookmark/use_battle_log_bookmark';
 import type { UseBookmark } from '@/hooks/bookmark/use_bookmark';
-import { orange } from '@/widget/text/colors';
+import { orangeIconOf } from '@/widget/text/colors';
 
 function Star({ bookmark, testID }: { bookmark: UseBookmark | UseBattleLogBookmark; testID: string }) {
   const on = bookmark.isBookmarked;
+  const theme = useTheme();
   return (
     <Appbar.Action
       icon={on ? 'star' : 'star-outline'}
-      color={on ? orange : undefined}
+      color={on ? orangeIconOf(theme) : undefined}
       disabled={bookmark.busy}
       onPress={() => void (on ? bookmark.remove() : bookmark.add())}
       accessibilityLabel="bookmark"

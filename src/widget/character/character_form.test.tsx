@@ -26,7 +26,7 @@ import {
   skillError,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
-import { red as paletteRed } from '@/widget/text/colors';
+import { red800 as paletteRed } from '@/widget/text/colors';
 
 import { CharacterForm } from './character_form';
 import { CharacterValueInput } from './character_value_input';

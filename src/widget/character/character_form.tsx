@@ -24,11 +24,11 @@ import {
   type BaseValueName,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
-import { red } from '@/widget/text/colors';
+import { overLimitBackgroundOf, redTextOf } from '@/widget/text/colors';
 import { DropDownButton } from '@/widget/form/drop_down_button';
 
 import { hasPromptModes } from './character_settings_dialog';
-import { CharacterStatusInput, overLimitBackground } from './character_status_input';
+import { CharacterStatusInput } from './character_status_input';
 import { CharacterValueInput } from './character_value_input';
 import { LengthLimit } from './length_limit';
 
@@ -102,6 +102,7 @@ function BaseValues({ editor }: { editor: UseCharacterEditor }) {
   const ja = useLocaleName() === 'ja';
   const editing = editor.editing.value;
   const sum = baseValueNames.reduce((total, n) => total + editing[n], 0);
+  const theme = useTheme();
   return (
     <View style={styles.column}>
       {baseValueNames.map((n) => (
@@ -115,7 +116,10 @@ function BaseValues({ editor }: { editor: UseCharacterEditor }) {
         />
       ))}
       <Text style={styles.centerText} testID="character-value-sum">
-        <Text style={sum > 100 ? styles.red : undefined} testID="character-value-sum-current">
+        <Text
+          style={sum > 100 ? { color: redTextOf(theme) } : undefined}
+          testID="character-value-sum-current"
+        >
           {String(sum)}
         </Text>
         /100
@@ -160,7 +164,9 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
   const grey = { color: theme.colors.onSurfaceVariant };
   const showFolderRow = signedIn && (editing.characterFolderId === null || folders.length > 0);
   const overName = (text: string) =>
-    getTextLength(localeName, text) > limits.name ? { backgroundColor: overLimitBackground } : undefined;
+    getTextLength(localeName, text) > limits.name
+      ? { backgroundColor: overLimitBackgroundOf(theme) }
+      : undefined;
 
   return (
     <FormProvider {...form}>
@@ -296,7 +302,6 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   center: { alignSelf: 'center' },
   centerText: { textAlign: 'center' },
-  red: { color: red },
   gap: { height: 8 },
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 4 },
   note: { fontSize: 14, flexShrink: 1 },

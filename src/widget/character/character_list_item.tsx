@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type { ListCharacter } from '@/models/list_character';
-import { blue } from '@/widget/text/colors';
+import { blueTextOf } from '@/widget/text/colors';
 
 /** The thumbnail address of a character image; none without one. */
 export const thumbnailUrl = (imageUrl: string | null): string | null =>
@@ -38,6 +38,7 @@ export interface CharacterListItemProps {
 
 /** One list row of another player's character; the caller decides what a tap does. */
 export function CharacterListItem({ character, onTap }: CharacterListItemProps) {
+  const blue = blueTextOf(useTheme());
   return (
     <Pressable
       onPress={() => onTap(character)}
@@ -53,8 +54,12 @@ export function CharacterListItem({ character, onTap }: CharacterListItemProps) 
           {character.skill}
         </Text>
         {character.rule !== null && (
-          <View style={styles.ruleBadge}>
-            <Text style={styles.ruleText} numberOfLines={1} testID="character-list-item-rule">
+          <View style={[styles.ruleBadge, { borderColor: blue }]}>
+            <Text
+              style={[styles.ruleText, { color: blue }]}
+              numberOfLines={1}
+              testID="character-list-item-rule"
+            >
               {character.rule.name}
             </Text>
           </View>
@@ -76,9 +81,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 4,
     borderWidth: 1,
-    borderColor: blue,
     borderRadius: 4,
   },
-  ruleText: { fontSize: 12, color: blue },
+  ruleText: { fontSize: 12 },
   thumbnail: { width: 56, height: 56 },
 });

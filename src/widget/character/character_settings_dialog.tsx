@@ -21,7 +21,7 @@ import type { CloseDialog } from '@/widget/host/dialogs';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
-import { red } from '@/widget/text/colors';
+import { redTextOf } from '@/widget/text/colors';
 import { CheckRow } from '@/widget/form/check_row';
 
 export interface SettingsTexts {
@@ -181,7 +181,7 @@ function BattleRoyalSection({
         このキャラのNGワードチェック
       </Button>
       {resultLine !== '' && (
-        <Text style={styles.result} testID="character-settings-ng-word-result">
+        <Text style={[styles.result, { color: redTextOf(theme) }]} testID="character-settings-ng-word-result">
           {resultLine}
         </Text>
       )}
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   fourLines: { height: 4 * 24 + 32 },
   note: { fontSize: 13 },
   checkButton: { marginVertical: 8 },
-  result: { color: red, fontSize: 14 },
+  result: { fontSize: 14 },
   actions: { alignItems: 'flex-end' },
   actionRow: { flexDirection: 'row' },
   apply: { marginLeft: 12 },

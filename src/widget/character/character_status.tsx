@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, MD3LightTheme, Text, ThemeProvider } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
 import type { Character } from '@/models/character';
@@ -11,7 +11,7 @@ import { Dialogs } from '@/widget/host/dialogs';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { Tags } from '@/widget/tag/tags';
 import { AutoLink } from '@/widget/text/auto_link';
-import { black, blue900, cardShadow, grey300, grey600, teal, white } from '@/widget/text/colors';
+import { black, blue900, cardShadow, grey300, grey600, teal700, white } from '@/widget/text/colors';
 import { ConditionalSelectableText } from '@/widget/text/conditional_selectable_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { LinkButton } from '@/widget/text/link_button';
@@ -126,122 +126,125 @@ export function CharacterStatus({
   return (
     <View testID={testID ?? 'character-status'}>
       {character.hasImage && <CharacterImage uri={character.imageUrl} />}
-      <View style={[styles.card, character.hasImage ? styles.cardBelowImage : null]}>
-        {character.name !== '' &&
-          (nameIsLink ? (
-            <Button
-              mode="text"
-              compact
-              style={styles.nameButton}
-              labelStyle={styles.nameLink}
-              onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
-              testID="character-status-name-link"
+      {/* The card is white on both themes, so what is drawn inside it takes the light theme's colours. */}
+      <ThemeProvider theme={MD3LightTheme}>
+        <View style={[styles.card, character.hasImage ? styles.cardBelowImage : null]}>
+          {character.name !== '' &&
+            (nameIsLink ? (
+              <Button
+                mode="text"
+                compact
+                style={styles.nameButton}
+                labelStyle={styles.nameLink}
+                onPress={() => push(routes.battleTarget.path({ targetCharacterId: character.id }))}
+                testID="character-status-name-link"
+              >
+                {character.name.trim()}
+              </Button>
+            ) : (
+              <Text selectable style={[styles.name, { color: baseColor }]} testID="character-status-name">
+                {character.name}
+              </Text>
+            ))}
+          {tags.length > 0 && (
+            <View style={styles.section}>
+              <Tags tags={tags.map((entry) => entry.tag)} />
+            </View>
+          )}
+          {character.profile !== '' && (
+            <Text
+              style={styles.profileLink}
+              onPress={() =>
+                void Dialogs.show<void>((close) => (
+                  <CharacterProfileDialog character={character} close={close} />
+                ))
+              }
+              accessibilityRole="button"
+              testID="character-status-profile"
             >
-              {character.name.trim()}
-            </Button>
-          ) : (
-            <Text selectable style={[styles.name, { color: baseColor }]} testID="character-status-name">
-              {character.name}
+              {ja ? 'プロフィールを見る' : 'See profile'}
             </Text>
-          ))}
-        {tags.length > 0 && (
-          <View style={styles.section}>
-            <Tags tags={tags.map((entry) => entry.tag)} />
-          </View>
-        )}
-        {character.profile !== '' && (
-          <Text
-            style={styles.profileLink}
-            onPress={() =>
-              void Dialogs.show<void>((close) => (
-                <CharacterProfileDialog character={character} close={close} />
-              ))
-            }
-            accessibilityRole="button"
-            testID="character-status-profile"
-          >
-            {ja ? 'プロフィールを見る' : 'See profile'}
-          </Text>
-        )}
-        {character.statuses !== null && (
-          <View style={styles.section} testID="character-status-statuses">
-            {character.statuses.map((status, index) => (
-              <View key={index} style={styles.statusRow} testID="character-status-status">
-                <ConditionalSelectableText
-                  text={replace(status.name)}
-                  selectable={selectable}
-                  style={[styles.statusName, { color: baseColor }]}
+          )}
+          {character.statuses !== null && (
+            <View style={styles.section} testID="character-status-statuses">
+              {character.statuses.map((status, index) => (
+                <View key={index} style={styles.statusRow} testID="character-status-status">
+                  <ConditionalSelectableText
+                    text={replace(status.name)}
+                    selectable={selectable}
+                    style={[styles.statusName, { color: baseColor }]}
+                  />
+                  <ConditionalSelectableText
+                    text={replace(status.value)}
+                    selectable={selectable}
+                    style={[styles.statusValue, { color: baseColor }]}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+          {!character.isNotUseBaseStatus && (
+            <View style={styles.section} testID="character-status-gauges">
+              {baseLabels.map(([key, jaLabel, enLabel]) => (
+                <CharacterValueGauge
+                  key={key}
+                  label={(ja ? jaLabel : enLabel).toUpperCase()}
+                  value={character[key] as number}
+                  color={baseColor}
+                  testID={`character-status-gauge-${key}`}
                 />
-                <ConditionalSelectableText
-                  text={replace(status.value)}
-                  selectable={selectable}
-                  style={[styles.statusValue, { color: baseColor }]}
-                />
-              </View>
-            ))}
-          </View>
-        )}
-        {!character.isNotUseBaseStatus && (
-          <View style={styles.section} testID="character-status-gauges">
-            {baseLabels.map(([key, jaLabel, enLabel]) => (
-              <CharacterValueGauge
-                key={key}
-                label={(ja ? jaLabel : enLabel).toUpperCase()}
-                value={character[key] as number}
-                color={baseColor}
-                testID={`character-status-gauge-${key}`}
-              />
-            ))}
-          </View>
-        )}
-        <View style={styles.gap} />
-        {badges.length > 0 && (
-          <View style={styles.badges} testID="character-status-badges">
-            {badges.map((badge) => (
-              <TagChip key={badge} tag={new Tag({ id: '', name: badge, note: null })} />
-            ))}
-          </View>
-        )}
-        <ConditionalSelectableText
-          text={replace(character.skill)}
-          selectable={selectable}
-          style={[styles.longText, { color: baseColor }]}
-          testID="character-status-skill"
-        />
-        {character.prompt.trim() !== '' && (
+              ))}
+            </View>
+          )}
+          <View style={styles.gap} />
+          {badges.length > 0 && (
+            <View style={styles.badges} testID="character-status-badges">
+              {badges.map((badge) => (
+                <TagChip key={badge} tag={new Tag({ id: '', name: badge, note: null })} />
+              ))}
+            </View>
+          )}
           <ConditionalSelectableText
-            text={replace(character.prompt)}
+            text={replace(character.skill)}
             selectable={selectable}
-            style={[styles.longText, styles.section, { color: promptTextColorOf(character) }]}
-            testID="character-status-prompt"
+            style={[styles.longText, { color: baseColor }]}
+            testID="character-status-skill"
           />
-        )}
-        {character.license.trim() !== '' && (
-          <View style={styles.section}>
-            <AutoLink text={character.license} style={styles.license} testID="character-status-license" />
-          </View>
-        )}
-        {placeholders && (
-          <View style={styles.placeholderRow}>
-            {isOriginalShown && (
-              <LinkButton
-                text={ja ? '{i}{u}とは？' : "What's {i}{u}?"}
-                onTap={() => void openBrowser(settings.placeholderHelpUrl)}
-                testID="character-status-placeholder-help"
-              />
-            )}
-            <Button
-              {...defaultButtonStyle}
-              compact
-              labelStyle={styles.toggleLabel}
-              onPress={() => setIsOriginalShown((shown) => !shown)}
-              testID="character-status-toggle-original"
-            >
-              {ja ? '原文表示切り替え' : 'Toggle replacement'}
-            </Button>
-          </View>
-        )}
-      </View>
+          {character.prompt.trim() !== '' && (
+            <ConditionalSelectableText
+              text={replace(character.prompt)}
+              selectable={selectable}
+              style={[styles.longText, styles.section, { color: promptTextColorOf(character) }]}
+              testID="character-status-prompt"
+            />
+          )}
+          {character.license.trim() !== '' && (
+            <View style={styles.section}>
+              <AutoLink text={character.license} style={styles.license} testID="character-status-license" />
+            </View>
+          )}
+          {placeholders && (
+            <View style={styles.placeholderRow}>
+              {isOriginalShown && (
+                <LinkButton
+                  text={ja ? '{i}{u}とは？' : "What's {i}{u}?"}
+                  onTap={() => void openBrowser(settings.placeholderHelpUrl)}
+                  testID="character-status-placeholder-help"
+                />
+              )}
+              <Button
+                {...defaultButtonStyle}
+                compact
+                labelStyle={styles.toggleLabel}
+                onPress={() => setIsOriginalShown((shown) => !shown)}
+                testID="character-status-toggle-original"
+              >
+                {ja ? '原文表示切り替え' : 'Toggle replacement'}
+              </Button>
+            </View>
+          )}
+        </View>
+      </ThemeProvider>
     </View>
   );
 }
@@ -263,7 +266,7 @@ const styles = StyleSheet.create({
   nameLink: { fontSize: 18 },
   name: { fontSize: 18, fontWeight: 'bold' },
   section: { marginTop: 8 },
-  profileLink: { marginTop: 8, color: teal, textDecorationLine: 'underline', alignSelf: 'flex-start' },
+  profileLink: { marginTop: 8, color: teal700, textDecorationLine: 'underline', alignSelf: 'flex-start' },
   statusRow: { flexDirection: 'row', marginVertical: 1 },
   statusName: { width: 80 },
   statusValue: { flex: 1 },

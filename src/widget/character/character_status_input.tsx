@@ -7,10 +7,9 @@ import { getTextLength } from '@/utils/text_length';
 import { FormTextInput } from '@/widget/form/form_text_input';
 
 import type { CharacterFormRules, CharacterFormValues } from '@/utils/character_form_rules';
-import { red100 } from '@/widget/text/colors';
+import { overLimitBackgroundOf } from '@/widget/text/colors';
 
 /** The background of a field whose text is over its limit. */
-export const overLimitBackground = red100;
 
 export interface CharacterStatusInputProps {
   editor: UseCharacterEditor;
@@ -29,7 +28,7 @@ export function CharacterStatusInput({ editor, index, count, rules, limits }: Ch
   const isLast = index === count - 1;
   const over = (limit: number) => (text: string) => [
     styles.text,
-    getTextLength(localeName, text) > limit && { backgroundColor: overLimitBackground },
+    getTextLength(localeName, text) > limit && { backgroundColor: overLimitBackgroundOf(theme) },
   ];
 
   return (

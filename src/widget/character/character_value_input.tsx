@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { FormTextInput } from '@/widget/form/form_text_input';
 
@@ -9,7 +9,7 @@ import {
   type BaseValueName,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
-import { overLimitBackground } from './character_status_input';
+import { overLimitBackgroundOf } from '@/widget/text/colors';
 
 export interface CharacterValueInputProps {
   /** The form's text of this base value. */
@@ -24,6 +24,7 @@ export interface CharacterValueInputProps {
 /** One base value: its text lives in the form; a text that reads as a number reports it. */
 export function CharacterValueInput({ name, label, value, onChanged, testID }: CharacterValueInputProps) {
   const outOfRange = value < 0 || value > 100;
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{`${label}\n(0-100)`}</Text>
@@ -32,7 +33,7 @@ export function CharacterValueInput({ name, label, value, onChanged, testID }: C
         rules={baseValueRule}
         dense
         keyboardType="numbers-and-punctuation"
-        style={[styles.input, outOfRange && { backgroundColor: overLimitBackground }]}
+        style={[styles.input, outOfRange && { backgroundColor: overLimitBackgroundOf(theme) }]}
         errorStyle={styles.error}
         onChangeText={(text) => {
           const n = readBaseValue(text);

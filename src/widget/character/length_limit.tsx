@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-import { red } from '@/widget/text/colors';
+import { Text, useTheme } from 'react-native-paper';
+
+import { redTextOf } from '@/widget/text/colors';
 
 export interface LengthLimitProps {
   current: number;
@@ -10,16 +10,16 @@ export interface LengthLimitProps {
 
 /** "current / limit", the current count red once it is over the limit. Validates nothing. */
 export function LengthLimit({ current, limit, testID }: LengthLimitProps) {
+  const theme = useTheme();
   return (
     <Text variant="bodyMedium" testID={testID}>
-      <Text style={current > limit ? styles.over : undefined} testID={testID && `${testID}-current`}>
+      <Text
+        style={current > limit ? { color: redTextOf(theme) } : undefined}
+        testID={testID && `${testID}-current`}
+      >
         {String(current)}
       </Text>
       {` / ${limit}`}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  over: { color: red },
-});

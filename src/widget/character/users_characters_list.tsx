@@ -45,6 +45,7 @@ export interface UsersCharactersListProps {
 /** One user's characters, filtered by name and by one of their tags. */
 export function UsersCharactersList({ tag, characters, onTap, scrollController }: UsersCharactersListProps) {
   const localeName = useLocaleName();
+  const searchHint = localeName === 'ja' ? '名前で検索' : 'Search by name';
   const [selectedTag, setSelectedTag] = useState<Tag | null>(null);
   const [nameFilter, setNameFilter] = useState('');
   const tags = useMemo(() => distinctTags(characters), [characters]);
@@ -63,7 +64,13 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
   }, [tags, tag]);
 
   const chip = (t: Tag, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable key={testID} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable
+      key={testID}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
       <TagChip tag={t} selected={selected} />
     </Pressable>
   );
@@ -81,13 +88,19 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
       <TextInput
         mode="outlined"
         dense
-        placeholder={localeName === 'ja' ? '名前で検索' : 'Search by name'}
+        placeholder={searchHint}
+        accessibilityLabel={searchHint}
         value={nameFilter}
         onChangeText={setNameFilter}
         style={styles.search}
         testID="users-characters-search"
       />
-      <ScrollView horizontal contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        style={styles.chipLine}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+      >
         {chip(allTag, selectedTag === null, () => setSelectedTag(null), 'users-characters-tag-all')}
         {tags.map((t) =>
           chip(t, selectedTag?.id === t.id, () => setSelectedTag(t), `users-characters-tag-${t.id}`),
@@ -101,5 +114,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1 },
   search: { marginHorizontal: 8, marginTop: 4 },
+  // A scroll view grows by default on the web; the line keeps to the height of its chips.
+  chipLine: { flexGrow: 0 },
   chips: { flexDirection: 'row', gap: 6, padding: 8 },
 });

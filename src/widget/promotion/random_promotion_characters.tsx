@@ -11,7 +11,7 @@ import { getRandomPromotionCharacters } from '@/usecases/promotion';
 import { goHome, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
-import { orange, white } from '@/widget/text/colors';
+import { deepOrange900, white } from '@/widget/text/colors';
 
 const reuseMs = 3600 * 1000;
 
@@ -82,7 +82,7 @@ export function RandomPromotionCharacters({
       </Pressable>
       <Button
         mode="contained"
-        buttonColor={orange}
+        buttonColor={deepOrange900}
         textColor={white}
         style={styles.listButton}
         onPress={() => {

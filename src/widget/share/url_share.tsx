@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { analytics } from '@/platform/analytics';
 import { clipboard } from '@/platform/clipboard';
@@ -8,7 +8,7 @@ import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { share } from '@/widget/host/share';
 import { showSnackBar } from '@/widget/host/snack_bar';
-import { blue } from '@/widget/text/colors';
+import { blueTextOf } from '@/widget/text/colors';
 
 export interface UrlShareProps {
   /** The address copied and shared. */
@@ -32,6 +32,7 @@ export function urlShareText(message: string, url: string, localeName: LocaleNam
 export function UrlShare({ url, path, message, title, analyticsName }: UrlShareProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
+  const theme = useTheme();
   const shareButton = useRef<View>(null);
 
   const copy = async () => {
@@ -52,7 +53,7 @@ export function UrlShare({ url, path, message, title, analyticsName }: UrlShareP
         accessibilityRole="link"
         testID="url-share-title"
       >
-        <Text style={styles.titleText}>{title}</Text>
+        <Text style={[styles.titleText, { color: blueTextOf(theme) }]}>{title}</Text>
       </Pressable>
       <Button compact onPress={() => void copy()} testID="url-share-copy">
         {ja ? 'コピー' : 'Copy'}
@@ -69,5 +70,5 @@ export function UrlShare({ url, path, message, title, analyticsName }: UrlShareP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  titleText: { color: blue, textDecorationLine: 'underline' },
+  titleText: { textDecorationLine: 'underline' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { Tag } from '@/models/tag';
-import { black, grey300, white } from '@/widget/text/colors';
+import { black, grey300 } from '@/widget/text/colors';
 
 export interface TagChipProps {
   tag: Tag;
@@ -16,7 +16,8 @@ export interface TagChipProps {
 export function TagChip({ tag, color, textColor, selected = false }: TagChipProps) {
   const theme = useTheme();
   const background = selected ? theme.colors.primary : (color ?? grey300);
-  const foreground = selected ? white : (textColor ?? black);
+  // On primary, the theme's own text colour for it: white on the light theme, dark violet on the dark one.
+  const foreground = selected ? theme.colors.onPrimary : (textColor ?? black);
   return (
     <View style={[styles.chip, { backgroundColor: background }]} testID="tag-chip">
       <Text style={{ color: foreground }} numberOfLines={1}>

@@ -6,7 +6,7 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
 import { useLocaleName } from '@/utils/app_localizations';
 import { Dialogs } from '@/widget/host/dialogs';
-import { blue400, grey300, white } from '@/widget/text/colors';
+import { black, blue700, grey300, white } from '@/widget/text/colors';
 
 import { addTag, removeTag, tagOptions } from './tag_options';
 import { TagSuggestionField } from './tag_suggestion_field';
@@ -62,6 +62,7 @@ export function TagInput({ tags, onChanged }: TagInputProps) {
               size={12}
               mode="contained"
               containerColor={grey300}
+              iconColor={black}
               style={styles.remove}
               accessibilityLabel={ja ? '削除' : 'Remove'}
               testID="tag-input-remove"
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   tag: {
     height: 30,
     borderRadius: 4,
-    backgroundColor: blue400,
+    backgroundColor: blue700,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,

@@ -179,7 +179,8 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
   const paragraph: TextStyle = { fontSize: size, lineHeight: size * height, color: theme.colors.onSurface };
   const codeBackground = { backgroundColor: theme.colors.surfaceVariant };
   const border = { borderColor: theme.colors.outlineVariant };
-  const link = { color: linkColorOf(theme) };
+  // Underlined, so a link is told from the text around it by more than its colour.
+  const link: TextStyle = { color: linkColorOf(theme), textDecorationLine: 'underline' };
 
   const look: InlineLook = { code: [styles.code, codeBackground], link };
   const renderInlines = (nodes: readonly MdNode[], keyPrefix: string) => inlinesOf(nodes, keyPrefix, look);

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { blue } from './colors';
+import { blueTextOf } from './colors';
 
 export interface AppRichTextPart {
   text: string;
@@ -25,7 +25,7 @@ export function AppRichText({
         part.onTap ? (
           <Text
             key={index}
-            style={styles.tappable}
+            style={[styles.tappable, { color: blueTextOf(theme) }]}
             accessibilityRole="link"
             onPress={part.onTap}
             testID={testID === undefined ? undefined : `${testID}-part-${index}`}
@@ -41,5 +41,5 @@ export function AppRichText({
 }
 
 const styles = StyleSheet.create({
-  tappable: { color: blue, textDecorationLine: 'underline', cursor: 'pointer' },
+  tappable: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

@@ -50,7 +50,7 @@ export function AutoLink({ text, style, restrictExternalLinks = false, testID }:
         return (
           <Text
             key={index}
-            style={{ color: linkColorOf(theme) }}
+            style={{ color: linkColorOf(theme), textDecorationLine: 'underline' }}
             accessibilityRole="link"
             testID="auto-link-address"
             onPress={() => followLink(autoLinkAction(url, restrictExternalLinks))}

@@ -5,10 +5,10 @@ import { openBrowser } from '@/platform/browser';
 import type { LinkAction } from '@/utils/links';
 import { handleAppLink } from '@/utils/navigate';
 
-import { teal, teal300 } from './colors';
+import { teal300, teal800 } from './colors';
 
-/** Links are teal; a lighter teal keeps them readable on the dark theme. */
-export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal);
+/** Links are teal: teal 800 keeps 4.5:1 on light dialogs too, a lighter teal keeps them readable on the dark theme. */
+export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal800);
 
 /** Carries out a tap on a link. */
 export function followLink(action: LinkAction): void {

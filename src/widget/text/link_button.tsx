@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { blue, bluePressed } from './colors';
+import { bluePressed, blueTextOf } from './colors';
 
 /** Text in link style that runs an action. */
 export function LinkButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
+  const theme = useTheme();
   return (
     <Pressable
       onPress={onTap}
@@ -12,7 +13,7 @@ export function LinkButton({ text, onTap, testID }: { text: string; onTap: () =>
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: blueTextOf(theme) }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -20,5 +21,5 @@ export function LinkButton({ text, onTap, testID }: { text: string; onTap: () =>
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 2 },
   pressed: { backgroundColor: bluePressed },
-  text: { color: blue, textDecorationLine: 'underline' },
+  text: { textDecorationLine: 'underline' },
 });

@@ -7,7 +7,7 @@ import { settings } from '@/settings';
 
 import { AppMarkdown } from './app_markdown';
 import { AutoLink } from './auto_link';
-import { teal, teal300 } from './colors';
+import { teal300, teal800 } from './colors';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/platform/browser', () => ({
@@ -77,17 +77,19 @@ describe('AppMarkdown links', () => {
   });
 
   test.each([
-    [MD3LightTheme, teal],
+    [MD3LightTheme, teal800],
     [MD3DarkTheme, teal300],
-  ])('links are teal, lighter on the dark theme', (theme, color) => {
+  ])('links are teal and underlined, lighter on the dark theme', (theme, color) => {
     render(
       <PaperProvider theme={theme}>
         <AppMarkdown data="[規約](/credit)" height={1.5} />
         <AutoLink text="https://example.org/x" />
       </PaperProvider>,
     );
-    expect(screen.getByText('規約')).toHaveStyle({ color });
-    expect(screen.getByText('https://example.org/x')).toHaveStyle({ color });
+    // The underline tells a link from the text around it without its colour.
+    const look = { color, textDecorationLine: 'underline' } as const;
+    expect(screen.getByText('規約')).toHaveStyle(look);
+    expect(screen.getByText('https://example.org/x')).toHaveStyle(look);
   });
 
   test('the elements of the news render', async () => {
@@ -206,7 +208,7 @@ describe('AutoLink', () => {
     );
     const links = screen.getAllByTestId('auto-link-address');
     expect(links.map((l) => l.props.children)).toEqual([`${settings.wikiUrl}/y`]);
-    expect(links[0]).toHaveStyle({ color: teal });
+    expect(links[0]).toHaveStyle({ color: teal800 });
     expect(screen.getByTestId('auto-link')).toHaveTextContent(
       `a https://example.org/x b ${settings.wikiUrl}/y`,
     );

@@ -1,4 +1,0 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
-import { routes } from '@/utils/routes';
-
-export default placeholderRoute(routes.credit);
