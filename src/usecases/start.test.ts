@@ -8,6 +8,7 @@ import { AppData } from '@/utils/app_data';
 
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 
+import { resetAppState } from './auth';
 import { loadCharactersAndChooseCurrent } from './home';
 import { loadBase, restoreAuth, runStartSequence, type StartScreen } from './start';
 
@@ -39,10 +40,7 @@ function restore(s: StartScreen) {
   return restoring;
 }
 
-beforeEach(async () => {
-  authProvider.notifier.signOut();
-  await AppData.removeToken();
-});
+beforeEach(() => resetAppState());
 
 test('a new token in the check reply goes on the header, into the session and into storage', async () => {
   const { token } = (await standIn.seed()).mainUser;

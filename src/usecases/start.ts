@@ -10,7 +10,7 @@ import { appInfo } from '@/platform/app_info';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { createHolder, type Holder } from '@/providers/holder';
-import { apiClient, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
+import { apiClient, onSessionRefused, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
 import type { LocaleName } from '@/utils/app_localizations';
@@ -21,6 +21,7 @@ import { readReply } from '@/utils/reply';
 import { getHost } from '@/utils/web_host';
 
 import { sendNewestAnnounceEarly } from './announce';
+import { signOut } from './auth';
 import { sendMyCharactersEarly } from './character';
 
 /** What the steps tell the start screen. */
@@ -46,6 +47,8 @@ export async function runStartSequence(screen: StartScreen): Promise<void> {
   const constants = requestConstants();
   sendNewestAnnounceEarly();
   if (!(await restoreAuth(screen))) return;
+  // From here on, the server refusing the session's token mid-way ends the session as the check above would.
+  onSessionRefused(() => void signOut().catch((error: unknown) => crashReporter.recordError(error)));
   if (!(await loadBase(screen, constants))) return;
   await initNotifications(screen);
   screen.goHome();
@@ -93,7 +96,7 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
     setToken(storedToken);
     try {
       // The Authorization check alone may wait: 10 s to send plus 10 s to receive.
-      const reply = await apiClient.get('/app/auth/me', { timeout: 20_000 });
+      const reply = await apiClient.get('/app/auth/me', { timeout: 20_000, keepsSessionOn401: true });
       const user = readReply(reply.data, 'user', record(User));
       // An empty token in the reply is no new token.
       const newToken = readReply(reply.data, 'token', text().optional()) || null;

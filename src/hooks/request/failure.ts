@@ -3,7 +3,7 @@ import { AppleSignInError } from '@/platform/apple_sign_in';
 import { crashReporter } from '@/platform/crash';
 import { GoogleSignInUnavailableError } from '@/platform/google_sign_in';
 import type { LocaleName } from '@/utils/app_localizations';
-import { HttpFailure } from '@/utils/http_failure';
+import { HttpFailure, SessionExpired } from '@/utils/http_failure';
 import { Dialogs } from '@/widget/host/dialogs';
 
 // The one place that decides what a failure says, whether it is alerted and what is reported.
@@ -16,6 +16,12 @@ export type FailureText = 'server message' | 'generic' | ((error: unknown, local
 
 export const genericErrorMessage = (localeName: LocaleName): string =>
   localeName === 'ja' ? 'エラーが発生しました。' : 'Error occured';
+
+/** The session the server refused after start-up has been ended: every screen says so the same way. */
+export const sessionExpiredMessage = (localeName: LocaleName): string =>
+  localeName === 'ja'
+    ? 'ログインの有効期限が切れました。もう一度ログインしてください。'
+    : 'Your session has expired. Please sign in again.';
 
 export const errorTitle = (localeName: LocaleName): string => (localeName === 'ja' ? 'エラー' : 'Error');
 
@@ -41,6 +47,7 @@ export function failureText(
   localeName: LocaleName,
   rule: FailureText = 'server message',
 ): string {
+  if (error instanceof SessionExpired) return sessionExpiredMessage(localeName);
   if (typeof rule === 'function') return rule(error, localeName);
   if (rule === 'server message' && error instanceof HttpFailure && error.serverMessage)
     return error.serverMessage;

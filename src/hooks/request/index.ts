@@ -6,6 +6,7 @@ export {
   genericErrorMessage,
   isRequestFailure,
   reportFailure,
+  sessionExpiredMessage,
 } from './failure';
 export type { FailureText } from './failure';
 export { useAction } from './use_action';

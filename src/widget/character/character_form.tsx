@@ -92,7 +92,12 @@ function FolderRow({ editor }: { editor: UseCharacterEditor }) {
           ))}
         </AppMenu>
       </View>
-      <IconButton icon="plus" onPress={() => void editor.createFolder()} testID="character-folder-add" />
+      <IconButton
+        icon="plus"
+        onPress={() => void editor.createFolder()}
+        accessibilityLabel={ja ? 'フォルダを作成' : 'New folder'}
+        testID="character-folder-add"
+      />
     </View>
   );
 }
@@ -195,6 +200,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
             icon="plus"
             style={styles.center}
             onPress={editor.addStatus}
+            accessibilityLabel={ja ? 'ステータスを追加' : 'Add status'}
             testID="character-status-add"
           />
         ) : (
@@ -215,7 +221,6 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
         )}
         <View style={styles.gap} />
 
-        {/* Below the first view of a phone: drawn right after it. */}
         <AfterFirstFrame>
           <View style={styles.heading}>
             <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
