@@ -78,9 +78,14 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
       )}
       <Animated.View
         ref={panel}
-        role={open ? 'dialog' : undefined}
-        aria-modal={open}
-        aria-label={localeName === 'ja' ? 'メニュー' : 'Menu'}
+        // A dialog only while open: closed, the panel is an empty frame off the screen.
+        {...(open
+          ? {
+              role: 'dialog' as const,
+              'aria-modal': true,
+              'aria-label': localeName === 'ja' ? 'メニュー' : 'Menu',
+            }
+          : {})}
         {...closeSwipe.panHandlers}
         pointerEvents={open ? 'auto' : 'none'}
         testID="drawer"
