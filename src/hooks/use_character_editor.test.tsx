@@ -109,7 +109,11 @@ async function signIn() {
 /** The statuses as the form holds them. */
 const statuses = () => editor.form.getValues('statuses');
 
-const loaded = () => waitFor(() => expect(editor.isLoaded).toBe(true));
+async function loaded() {
+  await waitFor(() => expect(editor.isLoaded).toBe(true));
+  // The fields below the first view come one frame later.
+  await screen.findByTestId('character-skill');
+}
 
 async function fillNewCharacter(name = 'Wanderer') {
   await loaded();
