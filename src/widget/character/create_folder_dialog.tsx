@@ -3,7 +3,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
-import { createCharacterFolder } from '@/usecases/character';
+import { createCharacterFolder, findCreatedFolder, heldFolderIds } from '@/usecases/character';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
@@ -24,15 +24,27 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
   const shown = useStillShown();
-  // A folder made whose list did not reload still counts as made: the kit hands back its id.
-  const create = useAction(createCharacterFolder, { overlay: true, dialog: control, failure: 'generic' });
+  // A folder made whose list did not reload still counts as made: the kit hands back its id. One whose reply
+  // was lost is looked for among the reloaded folders, so a second tap does not make a second one.
+  const create = useAction(
+    (folderName: string, _known: ReadonlySet<string>) => createCharacterFolder(folderName),
+    {
+      overlay: true,
+      dialog: control,
+      failure: 'generic',
+      settle: async (folderName, known) => {
+        const id = await findCreatedFolder(folderName, known);
+        return id === null ? 'not stored' : { stored: id };
+      },
+    },
+  );
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
     const invalid = folderNameError(name, localeName);
     setError(invalid);
     if (invalid !== null) return;
-    const created = await create.run(name);
+    const created = await create.run(name, heldFolderIds());
     if (created !== null && shown.current) close(created.value);
   };
 
