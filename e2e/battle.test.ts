@@ -140,11 +140,11 @@ for (const locale of locales) {
       await openBattle(page, `/battle/${id}`);
       const star = () => top(page, 'bookmark-button');
       await expect(star()).toBeVisible();
-      assert.equal(await star().getAttribute('aria-checked'), 'false');
+      assert.equal(await star().getAttribute('aria-pressed'), 'false');
       await star().click();
       await page.waitForFunction(() => {
         const stars = [...document.querySelectorAll('[data-testid="bookmark-button"]')];
-        return stars.at(-1)?.getAttribute('aria-checked') === 'true';
+        return stars.at(-1)?.getAttribute('aria-pressed') === 'true';
       });
       const stored = (await requests()).filter((r) => r.path === `/api/app/bookmark/${id}/store`);
       assert.equal(stored.length, 1);
@@ -154,7 +154,7 @@ for (const locale of locales) {
       await openBattle(page, `/battle/${id}`);
       await page.waitForFunction(() => {
         const stars = [...document.querySelectorAll('[data-testid="bookmark-button"]')];
-        return stars.at(-1)?.getAttribute('aria-checked') === 'true';
+        return stars.at(-1)?.getAttribute('aria-pressed') === 'true';
       });
       await context.close();
     });

@@ -102,7 +102,9 @@ for (const locale of locales) {
         ['/character/select', 'character-select-list'],
         [`/rule/${s.rules.withOwner}`, 'rule-detail-page'],
         ['/character/promotion', 'promotion-characters'],
-        ['/credit', 'placeholder-page'],
+        ['/credit', 'credit-page'],
+        ['/mypage', 'mypage'],
+        ['/rule', 'placeholder-page'],
       ];
       for (const [path, shown] of screens) {
         await pushRoute(page, path);
@@ -115,7 +117,7 @@ for (const locale of locales) {
       await pushRoute(page, `/rule/${s.rules.withOwner}`);
       await expect(top(page, 'rule-detail-page')).toBeVisible();
       await pushRoute(page, '/credit');
-      await expect(top(page, 'placeholder-page')).toBeVisible();
+      await expect(top(page, 'credit-page')).toBeVisible();
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL((url) => url.pathname === `/rule/${s.rules.withOwner}`);
       await screenshot(page, `frame-back-rule-${locale}`);

@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { controlClient, type SeedSummary } from '../server/control_client';
 import { startStandIn } from '../server/serve';
 
+import { checkAccessibility, checkScreenOnce, markChecked } from './accessibility';
 import { expect } from './expect';
 
 export const port = Number(process.env.PORT ?? 18080);
@@ -95,6 +96,15 @@ export async function openPage(
     await context.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
   }
   const page = await context.newPage();
+  // The screen a walk ends on is checked too, unless it was already.
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    try {
+      await checkScreenOnce(page);
+    } finally {
+      await close(...args);
+    }
+  };
   await page.goto(`${origin}${options.path ?? '/'}`);
   return { context, page };
 }
@@ -108,6 +118,7 @@ export async function openHome(
 ) {
   const opened = await openPage(app, locale, { ...(token === undefined ? {} : { token }), colorScheme });
   await opened.page.waitForURL('**/home');
+  await checkScreenOnce(opened.page);
   return opened;
 }
 
@@ -120,10 +131,16 @@ export async function pushRoute(page: Page, route: string): Promise<void> {
     (r) => (window as unknown as { __skirmoran: { push(p: string): void } }).__skirmoran.push(r),
     route,
   );
+  const pathname = new URL(route, origin).pathname;
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: 3000 }).catch(() => undefined);
+  await checkScreenOnce(page);
 }
 
+/** Saves what the page shows and checks it with axe in both themes: every state a walk pictures is judged. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(outputDir, 'screenshots', `${name}.png`) });
+  markChecked(page);
+  await checkAccessibility(page, name);
 }
 
 /** The app for one test file: started once, the stand-in reset before each test, everything closed after. */

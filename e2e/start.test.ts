@@ -118,7 +118,6 @@ describe('launch links and routes', () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
-      ['/user/u-1?tag=x&tag=y', '/user/:id', { id: 'u-1', tag: 'x' }],
       ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
       ['/rule/create', '/rule/create', {}],
       ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],

@@ -1,6 +1,7 @@
 // The game API of the stand-in game server (a development and test double), mounted under "/api".
 import type { Hono } from 'hono';
 
+import { noteSignIn, registerAccount, signInUserId } from './account';
 import { registerBattles } from './battles';
 import { registerBookmarks } from './bookmarks';
 import { checkRule, scaledLimit, textLength } from './character_input';
@@ -64,7 +65,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     });
   });
 
-  // Sign-in accepts only the fixed stand-in credentials of the seed; the body's locale picks the language.
+  // Sign-in accepts only the fixed stand-in credentials of the seed, which sign in as the main user or the
+  // account a test chose; the body's locale picks the language.
   const signIn = (c: Ctx, key: string, expected: string) => {
     const body = bodyObject(c);
     const ja = body.locale === 'ja' || (body.locale !== 'en' && requestLocale(c, s()) === 'ja');
@@ -72,8 +74,9 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
     if (typeof credential !== 'string' || credential === '') {
       return c.json({ message: ja ? `${key} を指定してください` : `${key} is required` }, 422);
     }
-    const user = credential === expected ? s().users.find((u) => u.id === seed.signIn.userId) : undefined;
+    const user = credential === expected ? s().users.find((u) => u.id === signInUserId(s())) : undefined;
     if (!user) return c.json({ message: ja ? 'ログインに失敗しました' : 'Failed to sign in' }, 401);
+    noteSignIn(c, s(), user);
     return c.json({ user: userJson(user), token: user.token });
   };
   app.post('/api/app/auth/login/google', (c) => signIn(c, 'idToken', seed.signIn.googleIdToken));
@@ -92,6 +95,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerProfile(app, s);
   registerDungeons(app, s);
   registerSearch(app, s);
+  registerAccount(app, s);
   registerCharacters(app, s);
   registerBattles(app, s);
   registerBookmarks(app, s);

@@ -3,6 +3,7 @@
 // export (when a directory is given) everywhere else.
 import { Hono } from 'hono';
 
+import { registerSignInAs } from './account';
 import { registerApi } from './api';
 import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
@@ -64,6 +65,8 @@ function seedSummary() {
     /** Refuses battles from guests against all of its characters. */
     rejectingGuestsUser: signedIn(r.rejectingGuestsUser),
     signIn: {
+      /** An account for a second sign-in (`POST /_standin/sign-in-as`). */
+      secondUserId: r.otherUser,
       google: { idToken: seed.signIn.googleIdToken, userId: seed.signIn.userId },
       apple: { authorizationCode: seed.signIn.appleAuthorizationCode, userId: seed.signIn.userId },
     },
@@ -246,6 +249,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return c.json({});
   });
   standin.get('/seed', (c) => c.json(seedSummary()));
+  registerSignInAs(standin, () => state);
   standin.post('/seed-battle-logs', async (c) => {
     const input = (await c.req.json().catch(() => null)) as { characterId?: unknown; count?: unknown } | null;
     const { characterId, count } = input ?? {};

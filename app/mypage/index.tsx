@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { MyPage } from '@/pages/mypage/my_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.mypage);
+export default routeScreen(routes.mypage, MyPage);

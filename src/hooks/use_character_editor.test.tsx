@@ -14,9 +14,10 @@ import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { withStandIn } from '@/test_utils/standin';
+import { resetAppState, signOut } from '@/usecases/auth';
 import { loadMyCharacters } from '@/usecases/character';
 import { settle } from '@/test_utils/settle';
-import { apiClient } from '@/utils/api_client';
+import { apiClient, onSessionRefused } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
@@ -122,11 +123,8 @@ async function fillNewCharacter(name = 'Wanderer') {
 const requestsTo = async (method: string, path: string) =>
   (await standIn.requests()).filter((r) => r.method === method && r.path === path);
 
-beforeEach(() => {
-  authProvider.notifier.signOut();
-  characterEditorProvider.notifier.setCharacters([]);
-  characterEditorProvider.notifier.setCharacterId('');
-  characterFolderProvider.notifier.setCharacterFolders([]);
+beforeEach(async () => {
+  await resetAppState();
   AppData.clearMemoryForTests();
   while (LoadingOverlay.isShown) LoadingOverlay.hide();
   // The snack bar's message outlives a test: start each from a blank one.
@@ -454,6 +452,32 @@ describe('update', () => {
     expect(LoadingOverlay.isShown).toBe(false);
     expect(screen.getByTestId('character-name')).toHaveDisplayValue('Unsaved');
     expect(screen.queryByText('Updated')).toBeNull();
+  });
+
+  test("a 401 ends the session and says so, instead of the update's own words", async () => {
+    onSessionRefused(() => void signOut());
+    try {
+      await signIn();
+      await open('/character/c-001/edit');
+      await loaded();
+      fireEvent.changeText(screen.getByTestId('character-name'), 'Unsaved');
+      await standIn.control('POST', 'fault', {
+        method: 'PATCH',
+        path: '/api/app/character/c-001/update',
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+      fireEvent.press(screen.getByTestId('submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        'Your session has expired. Please sign in again.',
+      );
+      expect(authProvider.getState().isSignedIn).toBe(false);
+      expect(apiClient.defaults.headers.common.Authorization).toBeUndefined();
+      expect(await AppData.getToken()).toBeNull();
+      expect(screen.getByTestId('character-name')).toHaveDisplayValue('Unsaved');
+    } finally {
+      onSessionRefused(null);
+    }
   });
 
   // Stored on the server: the change is done even when what follows it fails, which is reported on its own.

@@ -32,6 +32,23 @@ test('sign in, change the user, sign out', () => {
   stop();
 });
 
+test.each([
+  ['setUser', () => authProvider.notifier.setUser(user.copyWith({ name: 'Bob' }))],
+  ['copyUser', () => authProvider.notifier.copyUser({ isTutorialShown: true })],
+])('%s changes nothing while nobody is signed in', (_how, change) => {
+  authProvider.notifier.signOut();
+  change();
+  expect(authProvider.getState().equals(Auth.guest)).toBe(true);
+});
+
+test('copyUser replaces only the named fields and keeps the token', () => {
+  authProvider.notifier.signIn('tok', user.copyWith({ isTutorialShown: false }));
+  authProvider.notifier.copyUser({ isTutorialShown: true });
+  expect(authProvider.getState().token).toBe('tok');
+  expect(authProvider.getState().user?.equals(user)).toBe(true);
+  authProvider.notifier.signOut();
+});
+
 test('the text form never shows the token', () => {
   const text = String(new Auth({ token: 'very-secret', user }));
   expect(text).not.toContain('very-secret');

@@ -53,8 +53,16 @@ export class AuthNotifier {
     this.state.replace(new Auth({ token, user }));
   }
 
+  /** Replaces the signed-in user; nothing when nobody is signed in (say, a reply that lands after a sign-out). */
   setUser(user: User): void {
+    if (this.state.get().user === null) return;
     this.state.replace(new Auth({ token: this.state.get().token, user }));
+  }
+
+  /** Stores a copy of the signed-in user with the given fields changed; nothing when nobody is signed in. */
+  copyUser(changes: Parameters<User['copyWith']>[0]): void {
+    const user = this.state.get().user;
+    if (user !== null) this.setUser(user.copyWith(changes));
   }
 
   signOut(): void {

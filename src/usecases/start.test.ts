@@ -6,6 +6,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
+import { resetAppState } from './auth';
 import { loadBase, restoreAuth, type StartScreen } from './start';
 
 const standIn = withStandIn();
@@ -34,10 +35,7 @@ function restore(s: StartScreen) {
   return restoring;
 }
 
-beforeEach(async () => {
-  authProvider.notifier.signOut();
-  await AppData.removeToken();
-});
+beforeEach(() => resetAppState());
 
 test('a new token in the check reply goes on the header, into the session and into storage', async () => {
   const { token } = (await standIn.seed()).mainUser;

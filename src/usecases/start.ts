@@ -10,7 +10,7 @@ import { appInfo } from '@/platform/app_info';
 import { authProvider } from '@/providers/auth_provider';
 import { constProvider } from '@/providers/const_provider';
 import { createHolder, type Holder } from '@/providers/holder';
-import { apiClient, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
+import { apiClient, onSessionRefused, removeToken, setBaseUrl, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
 import type { LocaleName } from '@/utils/app_localizations';
@@ -19,6 +19,8 @@ import { inAppPath } from '@/utils/links';
 import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
 import { getHost } from '@/utils/web_host';
+
+import { signOut } from './auth';
 
 /** What the steps tell the start screen. */
 export interface StartScreen {
@@ -36,6 +38,8 @@ const tr = (screen: StartScreen, ja: string, en: string) => (screen.localeName =
 /** Runs the start-up steps in order; a failed step leaves the screen showing why. */
 export async function runStartSequence(screen: StartScreen): Promise<void> {
   if (!(await restoreAuth(screen))) return;
+  // From here on, the server refusing the session's token mid-way ends the session as the check above would.
+  onSessionRefused(() => void signOut().catch((error: unknown) => crashReporter.recordError(error)));
   if (!(await loadBase(screen))) return;
   await initNotifications(screen);
   screen.goHome();
@@ -83,7 +87,7 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
     setToken(storedToken);
     try {
       // The Authorization check alone may wait: 10 s to send plus 10 s to receive.
-      const reply = await apiClient.get('/app/auth/me', { timeout: 20_000 });
+      const reply = await apiClient.get('/app/auth/me', { timeout: 20_000, keepsSessionOn401: true });
       const user = readReply(reply.data, 'user', record(User));
       // An empty token in the reply is no new token.
       const newToken = readReply(reply.data, 'token', text().optional()) || null;

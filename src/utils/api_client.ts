@@ -1,7 +1,14 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/settings';
-import { HttpFailure, serverMessageOf, type RequestOutcome } from '@/utils/http_failure';
+import { HttpFailure, serverMessageOf, SessionExpired, type RequestOutcome } from '@/utils/http_failure';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A 401 to this request refuses what it sent (a sign-in, the start-up's own check), not the session. */
+    keepsSessionOn401?: boolean;
+  }
+}
 
 /** Every request's time limit: a player on a poor network gets a message instead of an endless spinner. */
 export const requestTimeLimitMs = settings.requestTimeLimitMs;
@@ -39,13 +46,48 @@ function toHttpFailure(error: unknown): HttpFailure {
   return new HttpFailure(null, null, outcomeWithoutReply(error));
 }
 
+let sessionRefused: (() => void) | null = null;
+// Tokens whose session a 401 has ended: replies still on their way for them say the same.
+const endedBearers = new Set<string>();
+
+function sentBearer(config: InternalAxiosRequestConfig | undefined): string | null {
+  const sent = config?.headers?.get?.('Authorization');
+  return typeof sent === 'string' && sent !== '' ? sent : null;
+}
+
+/**
+ * A 401 to a request that carried the session's token ends the session once, in one place, whichever screen
+ * sent it; the failure then says the session expired rather than what the screen would say of a refusal.
+ */
+function refusalOfSession(error: unknown, failure: HttpFailure): HttpFailure {
+  if (failure.status !== 401 || !(error instanceof AxiosError) || error.config?.keepsSessionOn401)
+    return failure;
+  const sent = sentBearer(error.config);
+  if (sent === null || sessionRefused === null) return failure;
+  if (sent === apiClient.defaults.headers.common.Authorization) {
+    endedBearers.add(sent);
+    sessionRefused();
+  } else if (!endedBearers.has(sent)) {
+    // An older session's token (signed out or replaced since): this session stands.
+    return failure;
+  }
+  return new SessionExpired(failure.serverMessage);
+}
+
 /** The one client for the game server. Every non-2xx reply, and every request out of time, rejects with an HttpFailure. */
 // eslint-disable-next-line import/no-named-as-default-member
 export const apiClient = axios.create({
   validateStatus: (s) => s >= 200 && s < 300,
   timeout: requestTimeLimitMs,
 });
-apiClient.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpFailure(error)));
+apiClient.interceptors.response.use(undefined, (error: unknown) =>
+  Promise.reject(refusalOfSession(error, toHttpFailure(error))),
+);
+
+/** What ends the session when the server refuses its token after start-up; null stops it. */
+export function onSessionRefused(end: (() => void) | null): void {
+  sessionRefused = end;
+}
 
 /** Set once at start-up, before the first call. */
 export function setBaseUrl(host: string): void {

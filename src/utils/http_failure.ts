@@ -23,6 +23,17 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * A request refused with 401 that carried the session's token: the session is over (the client has ended it),
+ * whatever the screen that sent it would have said.
+ */
+export class SessionExpired extends HttpFailure {
+  constructor(serverMessage: string | null) {
+    super(401, serverMessage);
+    this.name = 'SessionExpired';
+  }
+}
+
 /** The "message" of an error reply's body, when it is JSON (or JSON text) with a string "message". */
 export function serverMessageOf(data: unknown): string | null {
   let body = data;

@@ -71,6 +71,7 @@ const everyRoute: [pattern: string, path: string, isGameLink: boolean][] = [
   ['/ngword', '/ngword', false],
   ['/onboarding/cautionary-notes', '/onboarding/cautionary-notes', false],
   ['/credit', '/credit', true],
+  ['/credit/licenses', '/credit/licenses', false],
 ];
 
 test('the table below covers every route', () => {

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { focus } from '@/platform/focus';
+
 // A screen pushed for a result (the character picker) answers the screen that pushed it through this one
 // channel. The pushed screen claims the newest waiting request when it mounts; when it goes away without
 // completing it, the request answers undefined, so a caller never waits on a screen that is gone.
@@ -8,6 +10,8 @@ interface Pending {
   resolve(value: unknown): void;
   claimed: boolean;
   done: boolean;
+  /** Back to the control that pushed the screen, once the screen is gone. */
+  giveFocusBack(): void;
 }
 
 const waiting: Pending[] = [];
@@ -31,7 +35,12 @@ export function pushForResult<T>(router: PushingRouter, path: string | null): Pr
   // A request whose screen never mounted (a push that went nowhere) would wait forever: drop it.
   for (const stale of waiting.filter((x) => !x.claimed)) settle(stale, undefined);
   return new Promise<T | undefined>((resolve) => {
-    waiting.push({ resolve: resolve as (value: unknown) => void, claimed: false, done: false });
+    waiting.push({
+      resolve: resolve as (value: unknown) => void,
+      claimed: false,
+      done: false,
+      giveFocusBack: focus.remember(),
+    });
     router.push(path);
   });
 }
@@ -50,6 +59,7 @@ export function useScreenResult(): void {
       const i = claims.indexOf(entry);
       if (i >= 0) claims.splice(i, 1);
       settle(entry, undefined);
+      entry.giveFocusBack();
     };
   }, []);
 }

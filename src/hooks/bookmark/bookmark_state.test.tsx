@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { withStandIn } from '@/test_utils/standin';
 import { DialogHost } from '@/widget/host/dialog_host';
+import { resetAppState } from '@/usecases/auth';
 
 import { useBattleLogBookmark } from './use_battle_log_bookmark';
 import { useBookmark, type UseBookmark } from './use_bookmark';
@@ -50,8 +51,8 @@ async function signIn() {
   authProvider.notifier.signIn(token, User.fromJson({ ...userJson(), id: mainUser.id }));
 }
 
-beforeEach(() => {
-  authProvider.notifier.signOut();
+beforeEach(async () => {
+  await resetAppState();
   jest.mocked(recordError).mockClear();
 });
 

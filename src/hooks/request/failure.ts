@@ -3,7 +3,7 @@ import { AppleSignInError } from '@/platform/apple_sign_in';
 import { crashReporter } from '@/platform/crash';
 import { GoogleSignInUnavailableError } from '@/platform/google_sign_in';
 import type { LocaleName } from '@/utils/app_localizations';
-import { HttpFailure } from '@/utils/http_failure';
+import { HttpFailure, SessionExpired } from '@/utils/http_failure';
 import { Dialogs } from '@/widget/host/dialogs';
 
 // The one place that decides what a failure says, whether it is alerted and what is reported.
@@ -22,6 +22,12 @@ export const unknownOutcomeMessage = (localeName: LocaleName): string =>
   localeName === 'ja'
     ? '通信が途切れたため、完了したかどうか確認できませんでした。確かめてからもう一度お試しください。'
     : "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
+
+/** The session the server refused after start-up has been ended: every screen says so the same way. */
+export const sessionExpiredMessage = (localeName: LocaleName): string =>
+  localeName === 'ja'
+    ? 'ログインの有効期限が切れました。もう一度ログインしてください。'
+    : 'Your session has expired. Please sign in again.';
 
 export const errorTitle = (localeName: LocaleName): string => (localeName === 'ja' ? 'エラー' : 'Error');
 
@@ -68,6 +74,7 @@ export function failureText(
   localeName: LocaleName,
   rule: FailureText = 'server message',
 ): string {
+  if (error instanceof SessionExpired) return sessionExpiredMessage(localeName);
   if (typeof rule === 'function') return rule(error, localeName);
   if (error instanceof UnknownOutcome) return unknownOutcomeMessage(localeName);
   if (rule === 'server message' && error instanceof HttpFailure && error.serverMessage)

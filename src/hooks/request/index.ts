@@ -7,6 +7,7 @@ export {
   isRequestFailure,
   outcomeIsUnknown,
   reportFailure,
+  sessionExpiredMessage,
   UnknownOutcome,
   unknownOutcomeMessage,
 } from './failure';

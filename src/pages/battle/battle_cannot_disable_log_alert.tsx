@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
+import { focus } from '@/platform/focus';
+import { CheckBoxPicture } from '@/widget/form/check_row';
 import { redTextOf } from '@/widget/text/colors';
 
 /** Tells that this battle goes into the opponent's log anyway; "OK" must be ticked before fighting. */
@@ -24,9 +26,10 @@ export function BattleCannotDisableLogAlert({
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
+        {...focus.spaceToggles(toggle)}
         testID="battle-log-alert-ok"
       >
-        <Checkbox.Android status={value ? 'checked' : 'unchecked'} onPress={toggle} />
+        <CheckBoxPicture checked={value} />
         <Text>OK</Text>
       </Pressable>
     </View>

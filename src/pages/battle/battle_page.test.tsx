@@ -16,6 +16,7 @@ import { getCharacter } from '@/usecases/character';
 import { apiClient, setToken } from '@/utils/api_client';
 import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
 import { SnackBarHost } from '@/widget/host/snack_bar';
+import { resetAppState } from '@/usecases/auth';
 
 import BattleRoute from '../../../app/battle/[targetCharacterId]';
 
@@ -62,7 +63,7 @@ let guestCharacter: Character;
 
 beforeEach(async () => {
   setTestLanguageTag('en-US');
-  authProvider.notifier.signOut();
+  await resetAppState();
   const { characters } = await standIn.seed();
   guestCharacter = await getCharacter(characters.guest);
   characterEditorProvider.notifier.setCharacters([guestCharacter]);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useDeleteBattleLogForOpponent } from '@/hooks/battle_log/use_delete_battle_log_for_opponent';
@@ -71,6 +71,7 @@ export function BattlePage({ targetCharacterId, isPromotion, rule }: BattleField
                 target={opponent}
                 archive={archive}
                 scrollToTop={() => scroll.current?.scrollTo({ y: 0, animated: false })}
+                scrollTo={(y) => scroll.current?.scrollTo({ y, animated: true })}
               />
             </ScrollView>
           )}
@@ -85,11 +86,13 @@ function Body({
   target,
   archive,
   scrollToTop,
+  scrollTo,
 }: {
   state: UseBattle;
   target: Character;
   archive: ReturnType<typeof useDeleteBattleLogForOpponent>;
   scrollToTop(): void;
+  scrollTo(y: number): void;
 }) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
@@ -99,6 +102,14 @@ function Body({
   const own = signedIn && target.userId === user.id;
   const replied = state.battleResponse !== null;
   const opponentShare = useRef<View>(null);
+  const scrolledTo = useRef<unknown>(null);
+  // A new result is brought into view once, when it is first laid out.
+  const showReply = (event: LayoutChangeEvent) => {
+    const reply = state.battleResponse;
+    if (reply === null || scrolledTo.current === reply) return;
+    scrolledTo.current = reply;
+    scrollTo(Math.max(0, event.nativeEvent.layout.y - 12));
+  };
 
   return (
     <>
@@ -133,15 +144,18 @@ function Body({
           <BattleStartSection state={state} signedIn={signedIn} />
         </View>
       </FormProvider>
-      <BattleReply state={state} signedIn={signedIn} />
-      <View ref={opponentShare} collapsable={false} style={styles.center}>
-        <Button
-          {...defaultButtonStyle}
-          onPress={() => void state.shareOpponent(opponentShare.current)}
-          testID="battle-share-opponent"
-        >
-          {ja ? 'この対戦相手をシェア' : 'Share this opponent'}
-        </Button>
+      {/* Always there, so what is added to it (the result) is announced, politely. */}
+      <View style={styles.reply} accessibilityLiveRegion="polite" onLayout={showReply}>
+        <BattleReply state={state} signedIn={signedIn} />
+        <View ref={opponentShare} collapsable={false} style={styles.center}>
+          <Button
+            {...defaultButtonStyle}
+            onPress={() => void state.shareOpponent(opponentShare.current)}
+            testID="battle-share-opponent"
+          >
+            {ja ? 'この対戦相手をシェア' : 'Share this opponent'}
+          </Button>
+        </View>
       </View>
       <BattleNextActions state={state} signedIn={signedIn} archive={archive} scrollToTop={scrollToTop} />
       {(replied || signedIn) && (
@@ -187,5 +201,6 @@ const styles = StyleSheet.create({
   center: { alignSelf: 'center' },
   body: { padding: 12, gap: 16 },
   column: { gap: 12 },
+  reply: { gap: 16 },
   gap: { height: 4 },
 });

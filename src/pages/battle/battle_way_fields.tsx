@@ -46,11 +46,14 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
   const pickable =
     signedIn && state.characters.length > 0 && state.characters.some((c) => c.id === state.characterId);
   const input = state.battleWay === BattleWay.input;
-  const radio = (way: BattleWay, testID: string) => (
+  const radio = (way: BattleWay, name: string, testID: string) => (
     <RadioButton.Android
       value={way.name}
       status={state.battleWay === way ? 'checked' : 'unchecked'}
       onPress={() => state.setBattleWay(way)}
+      accessibilityLabel={name}
+      // The web drops the checked state Paper gives; its aria form reaches the page.
+      aria-checked={state.battleWay === way}
       testID={testID}
     />
   );
@@ -58,7 +61,7 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        {radio(BattleWay.character, 'battle-way-character')}
+        {radio(BattleWay.character, ja ? '自キャラで対戦' : 'Use my character', 'battle-way-character')}
         <View style={styles.grow}>
           {pickable ? (
             <DropDownButton
@@ -82,7 +85,7 @@ export function BattleWayFields({ state, signedIn, skillLimit, nameLimit }: Batt
         />
       </View>
       <View style={styles.row}>
-        {radio(BattleWay.input, 'battle-way-input')}
+        {radio(BattleWay.input, ja ? 'このバトル用の能力を入力する' : 'Input now', 'battle-way-input')}
         <View style={styles.grow}>
           <Pressable
             onPress={() => state.setBattleWay(BattleWay.input)}

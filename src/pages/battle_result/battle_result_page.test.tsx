@@ -16,6 +16,7 @@ import { battleRequestBody, fight } from '@/usecases/battle';
 import { apiClient, setToken } from '@/utils/api_client';
 import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
 import { SnackBarHost } from '@/widget/host/snack_bar';
+import { resetAppState } from '@/usecases/auth';
 
 import BattleResultRoute from '../../../app/battle-result/[id]';
 
@@ -81,7 +82,7 @@ const readCalls = async () => (await standIn.requests()).filter((r) => r.path.en
 
 beforeEach(() => {
   setTestLanguageTag('en-US');
-  authProvider.notifier.signOut();
+  return resetAppState();
 });
 
 test('a guest sees both fighters and the rule, and nothing of a player', async () => {

@@ -17,6 +17,7 @@ import { apiClient, setToken } from '@/utils/api_client';
 import { preferences } from '@/utils/preferences';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { DialogHost } from '@/widget/host/dialog_host';
+import { resetAppState } from '@/usecases/auth';
 
 import AttackedRoute from '../../../app/battle-result/attacked';
 import AttacksRoute from '../../../app/battle-result/attacks';
@@ -94,9 +95,7 @@ beforeEach(async () => {
   await signInMain();
 });
 
-afterEach(() => {
-  authProvider.notifier.signOut();
-});
+afterEach(() => resetAppState());
 
 describe('the attacked list', () => {
   test('asks for its first page only once the stored ignore list is read, with it', async () => {

@@ -11,6 +11,7 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { addBattleBookmark, addCharacterBookmark } from '@/usecases/bookmark';
 import { setToken } from '@/utils/api_client';
+import { resetAppState } from '@/usecases/auth';
 
 import BattleBookmarkRoute from '../../../app/bookmark/battle';
 import BookmarkRoute from '../../../app/bookmark/index';
@@ -48,8 +49,7 @@ const calls = async (path: string) => (await standIn.requests()).filter((r) => r
 const pause = () => act(() => new Promise((r) => setTimeout(r, 150)));
 
 beforeEach(async () => {
-  bookmarkProvider.notifier.reset();
-  battleBookmarkProvider.notifier.reset();
+  await resetAppState();
   await standIn.signInMain();
 });
 

@@ -6,6 +6,7 @@ import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
+import { focus } from '@/platform/focus';
 import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/host/dialog_frame';
@@ -63,6 +64,7 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
         label={ja ? '名前' : 'name'}
         placeholder={ja ? '名前' : 'name'}
         value={typedName}
+        accessibilityLabel={ja ? '名前' : 'name'}
         onChangeText={setTypedName}
         autoCapitalize="none"
         autoCorrect={false}
@@ -71,19 +73,22 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
       <Text style={styles.small}>
         {ja ? '削除するためにはキャラクターの名前を入力してください' : 'Input character name to delete'}
       </Text>
-      <Checkbox.Item
-        label={
-          ja
-            ? 'お気に入りに関わらず強制的に全てのバトルログを削除する'
-            : 'Delete all battle logs regardless of whether the log is bookmarked'
-        }
-        labelStyle={styles.small}
-        status={forceDeleteLog ? 'checked' : 'unchecked'}
-        onPress={() => setForceDeleteLog((x) => !x)}
-        mode="android"
-        position="leading"
-        testID="character-delete-force"
-      />
+      {/* Space on the item's check box reaches this view. */}
+      <View {...focus.spaceToggles(() => setForceDeleteLog((x) => !x))}>
+        <Checkbox.Item
+          label={
+            ja
+              ? 'お気に入りに関わらず強制的に全てのバトルログを削除する'
+              : 'Delete all battle logs regardless of whether the log is bookmarked'
+          }
+          labelStyle={styles.small}
+          status={forceDeleteLog ? 'checked' : 'unchecked'}
+          onPress={() => setForceDeleteLog((x) => !x)}
+          mode="android"
+          position="leading"
+          testID="character-delete-force"
+        />
+      </View>
       <View style={styles.buttons}>
         <Button testID="character-delete-cancel" onPress={() => close()}>
           {ja ? 'キャンセル' : 'Cancel'}

@@ -81,7 +81,12 @@ function EditView({
       title={ja ? 'キャラクターを編集する' : 'Edit character'}
       actions={
         canDelete ? (
-          <Appbar.Action icon="delete" onPress={() => void remove()} testID="character-delete" />
+          <Appbar.Action
+            icon="delete"
+            onPress={() => void remove()}
+            accessibilityLabel={ja ? '削除' : 'Delete'}
+            testID="character-delete"
+          />
         ) : undefined
       }
       body={
@@ -113,6 +118,7 @@ function EditView({
                   <IconButton
                     icon="close"
                     onPress={() => void editor.removeRule()}
+                    accessibilityLabel={ja ? 'ルールを外す' : 'Remove rule'}
                     testID="character-rule-remove"
                   />
                 </View>

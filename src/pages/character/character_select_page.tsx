@@ -189,6 +189,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
           <TextInput
             dense
             placeholder={ja ? '名前で検索' : 'Search by name'}
+            accessibilityLabel={ja ? '名前で検索' : 'Search by name'}
             onChangeText={setNameFilter}
             testID="character-select-search"
             style={styles.search}
@@ -200,7 +201,13 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
             testID="folder-chips"
           >
             {!isNotEditable && (
-              <IconButton icon="plus" size={20} onPress={() => void createFolder()} testID="create-folder" />
+              <IconButton
+                icon="plus"
+                size={20}
+                onPress={() => void createFolder()}
+                accessibilityLabel={ja ? 'フォルダを作成' : 'New folder'}
+                testID="create-folder"
+              />
             )}
             {chip('', 'ALL')}
             {folders.map((f) => chip(f.id, f.name))}
@@ -227,6 +234,7 @@ function CharacterRow({
   onEdit: () => void;
 }) {
   const meta = rowMetaLine(character, showOrder);
+  const ja = useLocaleName() === 'ja';
   const theme = useTheme();
   return (
     <Pressable onPress={onPick} style={styles.row} testID={`character-row-${character.id}`}>
@@ -248,9 +256,17 @@ function CharacterRow({
       </View>
       {editable && (
         <View>
-          <Pressable onPress={onBattle} style={styles.round} testID={`character-row-battle-${character.id}`}>
+          <Pressable
+            onPress={onBattle}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel={ja ? '対戦' : 'Battle'}
+            testID={`character-row-battle-${character.id}`}
+          >
             {/* The emoji falls back to a text glyph where no colour font is present: black on the grey. */}
-            <Text style={styles.onGrey}>⚔️</Text>
+            <Text aria-hidden style={styles.onGrey}>
+              ⚔️
+            </Text>
           </Pressable>
           <IconButton
             icon="pencil"
@@ -260,6 +276,7 @@ function CharacterRow({
             iconColor={black}
             style={styles.roundIcon}
             onPress={onEdit}
+            accessibilityLabel={ja ? '編集' : 'Edit'}
             testID={`character-row-edit-${character.id}`}
           />
         </View>

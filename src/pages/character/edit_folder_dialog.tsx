@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
@@ -9,6 +9,7 @@ import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/charact
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
+import { redTextOf } from '@/widget/text/colors';
 
 import { folderNameError } from '@/widget/character/create_folder_dialog';
 
@@ -28,6 +29,7 @@ export interface EditFolderDialogProps {
 export function EditFolderDialog({ folder, close, control }: EditFolderDialogProps) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
+  const theme = useTheme();
   const [name, setName] = useState(folder.name);
   const [error, setError] = useState<string | null>(null);
   const shown = useStillShown();
@@ -71,7 +73,7 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         <>
           <Button
             testID="edit-folder-delete"
-            textColor="red"
+            textColor={redTextOf(theme)}
             disabled={busy}
             onPress={() => void run(EditFolderDialogResult.deleted)}
           >
@@ -86,7 +88,13 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
         </>
       }
     >
-      <TextInput value={name} onChangeText={setName} error={error !== null} testID="edit-folder-name" />
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        error={error !== null}
+        accessibilityLabel={ja ? 'フォルダ名' : 'Folder name'}
+        testID="edit-folder-name"
+      />
       {error !== null && (
         <HelperText type="error" testID="edit-folder-error">
           {error}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
+import { focus } from '@/platform/focus';
 import { useLocaleName } from '@/utils/app_localizations';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
@@ -34,16 +36,18 @@ export function SelectCharactersDialog({ characters, close }: SelectCharactersDi
       }
     >
       {characters.map((character) => (
-        <Checkbox.Item
-          key={character.id}
-          label={character.name}
-          status={selected.includes(character.id) ? 'checked' : 'unchecked'}
-          onPress={() => toggle(character.id)}
-          mode="android"
-          position="leading"
-          style={{ paddingVertical: 0 }}
-          testID={`select-characters-row-${character.id}`}
-        />
+        // Space on the item's check box reaches this view.
+        <View key={character.id} {...focus.spaceToggles(() => toggle(character.id))}>
+          <Checkbox.Item
+            label={character.name}
+            status={selected.includes(character.id) ? 'checked' : 'unchecked'}
+            onPress={() => toggle(character.id)}
+            mode="android"
+            position="leading"
+            style={{ paddingVertical: 0 }}
+            testID={`select-characters-row-${character.id}`}
+          />
+        </View>
       ))}
     </DialogFrame>
   );

@@ -11,9 +11,10 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
-import { apiClient, removeToken, setToken } from '@/utils/api_client';
+import { apiClient, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
+import { resetAppState } from '@/usecases/auth';
 
 import HomeRoute from '../../../app/home';
 
@@ -136,14 +137,9 @@ describe("the player's characters", () => {
     setTestLanguageTag('en-US');
     await AsyncStorage.clear();
     AppData.clearMemoryForTests();
-    authProvider.notifier.signOut();
-    characterEditorProvider.notifier.setCharacters([]);
-    characterEditorProvider.notifier.setCharacterId('');
+    await resetAppState();
   });
-  afterAll(() => {
-    authProvider.notifier.signOut();
-    removeToken();
-  });
+  afterAll(() => resetAppState());
 
   const open = () =>
     renderRoutes(

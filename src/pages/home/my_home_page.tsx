@@ -219,6 +219,9 @@ function PasteBox() {
           ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
         }
         value={pasted}
+        accessibilityLabel={
+          ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
+        }
         onChangeText={setPasted}
         autoCapitalize="none"
         autoCorrect={false}

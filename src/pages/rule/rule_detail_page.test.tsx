@@ -13,9 +13,10 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
-import { apiClient, removeToken, setToken } from '@/utils/api_client';
+import { apiClient, setToken } from '@/utils/api_client';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { SnackBarHost } from '@/widget/host/snack_bar';
+import { resetAppState } from '@/usecases/auth';
 
 import { RuleDetailPage, ruleSettingLines, ruleShareText } from './rule_detail_page';
 
@@ -150,8 +151,7 @@ async function signIn(token: string) {
 
 beforeEach(() => {
   setTestLanguageTag('en-US');
-  authProvider.notifier.signOut();
-  characterEditorProvider.notifier.setCharacters([]);
+  return resetAppState();
 });
 
 test('a rule with an owner: owner, settings, words and recent characters; a recent one opens its battle', async () => {
@@ -305,4 +305,4 @@ describe('a rule that cannot be loaded', () => {
   });
 });
 
-afterAll(() => removeToken());
+afterAll(() => resetAppState());

@@ -301,7 +301,7 @@ export function RuleDetailPage({ id }: { id: string }) {
       actions={
         <Appbar.Action
           icon="share-variant"
-          accessibilityLabel="share"
+          accessibilityLabel={localeName === 'ja' ? '共有' : 'Share'}
           onPress={() => void share(ruleShareText(rule, id, localeName))}
           testID="rule-detail-share"
         />

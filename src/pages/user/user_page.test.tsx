@@ -11,6 +11,7 @@ import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, setToken } from '@/utils/api_client';
+import { resetAppState } from '@/usecases/auth';
 
 import BlockUsersRoute from '../../../app/block/users';
 import UserRoute from '../../../app/user/[id]';
@@ -54,7 +55,7 @@ const title = async (text: string) =>
 
 beforeEach(() => {
   setTestLanguageTag('en-US');
-  authProvider.notifier.signOut();
+  return resetAppState();
 });
 
 test('a signed-in visitor sees the profile and characters, blocks and unblocks; a character opens its battle', async () => {

@@ -9,11 +9,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appleSignIn, AppleSignInError } from '@/platform/apple_sign_in';
 import { googleSignIn, GoogleSignInUnavailableError } from '@/platform/google_sign_in';
 import { authProvider } from '@/providers/auth_provider';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { settings } from '@/settings';
 import { withStandIn } from '@/test_utils/standin';
 import { settle } from '@/test_utils/settle';
 import { apiClient } from '@/utils/api_client';
+import { resetAppState } from '@/usecases/auth';
+import { getCharacter } from '@/usecases/character';
 import { AppData } from '@/utils/app_data';
+import { preferences } from '@/utils/preferences';
 import { DialogHost } from '@/widget/host/dialog_host';
 
 import { AuthDialog, nonceAlphabet, showAuthDialog } from './auth_dialog';
@@ -46,7 +50,7 @@ const appleCredential = {
 let stored: string[];
 beforeEach(async () => {
   jest.clearAllMocks();
-  authProvider.notifier.signOut();
+  await resetAppState();
   AppData.clearMemoryForTests();
   stored = [];
   // A slow device store: the dialog must wait for the write before it closes.
@@ -208,6 +212,68 @@ test.each([
   expect(await loginRequests('google')).toHaveLength(0);
   expectDialogStillOpen();
   expectUnchanged();
+});
+
+// Whichever screen opened it (my page, or the battle screen for an opponent refusing guests).
+describe('after a sign-in, the current character', () => {
+  const takeovers = async () =>
+    (await standIn.requests()).filter((r) => r.method === 'PATCH' && r.path.endsWith('/update-owner'));
+
+  async function current(id: string) {
+    const character = await getCharacter(id);
+    characterEditorProvider.notifier.setCharacters([character]);
+    characterEditorProvider.notifier.setCharacterId(id);
+    await preferences.characterId.set(id);
+  }
+
+  test("a guest's own one moves into the account and stays current", async () => {
+    const { characters, mainUser } = await standIn.seed();
+    await current(characters.guest);
+    const answer = open();
+    fireEvent.press(screen.getByTestId('auth-google'));
+    expect(await settle(answer)).toBe(true);
+    const [takeover] = await takeovers();
+    expect(takeover.path).toBe(`/api/app/character/${characters.guest}/update-owner`);
+    expect(takeover.headers.authorization).toBe(`Bearer ${mainUser.token}`);
+    const state = characterEditorProvider.getState();
+    expect(state.characterId).toBe(characters.guest);
+    expect(state.characters.find((c) => c.id === characters.guest)?.userId).toBe(mainUser.id);
+    expect(await preferences.characterId.get()).toBe(characters.guest);
+  });
+
+  test("another account's, left current by its sign-out, stays with its owner", async () => {
+    const { characters, signIn, mainUser } = await standIn.seed();
+    await current(characters.mine[0]);
+    await standIn.control('POST', 'sign-in-as', { userId: signIn.secondUserId });
+    const answer = open();
+    fireEvent.press(screen.getByTestId('auth-google'));
+    expect(await settle(answer)).toBe(true);
+    expect(await takeovers()).toHaveLength(0);
+    expect(authProvider.getState().user?.id).toBe(signIn.secondUserId);
+    expect((await getCharacter(characters.mine[0])).userId).toBe(mainUser.id);
+  });
+
+  test('a refused move shows the common alert; the player stays signed in and the character as it was', async () => {
+    const { characters } = await standIn.seed();
+    await current(characters.guest);
+    await standIn.control('POST', 'fault', {
+      method: 'PATCH',
+      path: `/api/app/character/${characters.guest}/update-owner`,
+      status: 500,
+      body: { message: 'Could not move the character' },
+    });
+    const answer = open();
+    fireEvent.press(screen.getByTestId('auth-google'));
+    const alert = within(await screen.findByTestId('alert-dialog'));
+    expect(alert.getByTestId('dialog-title')).toHaveTextContent('Error');
+    expect(alert.getByTestId('dialog-message')).toHaveTextContent('Could not move the character');
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await settle(answer)).toBe(true);
+    expect(authProvider.getState().isSignedIn).toBe(true);
+    const state = characterEditorProvider.getState();
+    expect(state.characterId).toBe(characters.guest);
+    expect(state.characters.map((c) => [c.id, c.userId])).toEqual([[characters.guest, null]]);
+  });
 });
 
 describe('the web build', () => {

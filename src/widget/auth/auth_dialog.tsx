@@ -1,14 +1,15 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { failureText, genericErrorMessage, useAction } from '@/hooks/request';
+import { alertFailure, failureText, genericErrorMessage, reportFailure, useAction } from '@/hooks/request';
 import { RecordReadError } from '@/models/record';
 import { analytics } from '@/platform/analytics';
 import { type AppleCredential, AppleSignInError, appleSignIn } from '@/platform/apple_sign_in';
 import { crypto } from '@/platform/crypto';
 import { googleSignIn, GoogleSignInUnavailableError } from '@/platform/google_sign_in';
-import { login } from '@/usecases/auth';
-import { type LocaleName, useLocaleName } from '@/utils/app_localizations';
+import { login, signInStart, takeOverCurrentCharacter } from '@/usecases/auth';
+import { FollowUpFailure } from '@/usecases/follow_up';
+import { currentLocaleName, type LocaleName, useLocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
 import { nextFrame } from '@/utils/next_frame';
 import { DialogFrame } from '@/widget/host/dialog_frame';
@@ -112,9 +113,25 @@ export function AuthDialog({ close, control }: AuthDialogProps) {
   );
 }
 
-/** Opens the sign-in dialog over the current screen. */
-export function showAuthDialog(): Promise<boolean | undefined> {
-  return Dialogs.show<boolean>((close, control) => <AuthDialog close={close} control={control} />);
+/**
+ * Opens the sign-in dialog over the current screen. After a sign-in, from whichever screen, the current
+ * character moves into the account when it was a guest's or the previous account's own; a refused move is
+ * alerted and leaves the player signed in with the character as it was.
+ */
+export async function showAuthDialog(): Promise<boolean | undefined> {
+  const start = signInStart();
+  const answer = await Dialogs.show<boolean>((close, control) => (
+    <AuthDialog close={close} control={control} />
+  ));
+  if (answer === true) {
+    try {
+      await takeOverCurrentCharacter(start);
+    } catch (error) {
+      if (error instanceof FollowUpFailure) reportFailure(error.cause);
+      else await alertFailure(error, currentLocaleName());
+    }
+  }
+  return answer;
 }
 
 /** What a failed sign-in says: the server's message for a refused login, the platform's words otherwise. */

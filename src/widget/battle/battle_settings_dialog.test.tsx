@@ -9,6 +9,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { DialogHost } from '@/widget/host/dialog_host';
 import { Dialogs } from '@/widget/host/dialogs';
+import { resetAppState } from '@/usecases/auth';
 
 import { BattleSettingsDialog } from './battle_settings_dialog';
 
@@ -55,7 +56,7 @@ function hope(entry: string) {
 
 const shownHope = () => within(screen.getByTestId('battle-settings-hoped-result'));
 
-beforeEach(() => authProvider.notifier.signOut());
+beforeEach(() => resetAppState());
 
 describe('prompt options follow the model generation', () => {
   test.each([

@@ -74,6 +74,8 @@ export function BattleSettingsDialog({ settings, isPromotion, logForced, close }
   return (
     <DialogFrame
       wide
+      // No title is shown: named as the button that opens it.
+      label={ja ? '対戦設定' : 'Battle settings'}
       testID="battle-settings-dialog"
       actions={
         <>

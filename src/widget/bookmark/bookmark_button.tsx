@@ -2,20 +2,23 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import type { UseBattleLogBookmark } from '@/hooks/bookmark/use_battle_log_bookmark';
 import type { UseBookmark } from '@/hooks/bookmark/use_bookmark';
+import { useLocaleName } from '@/utils/app_localizations';
 import { orangeIconOf } from '@/widget/text/colors';
 
 function Star({ bookmark, testID }: { bookmark: UseBookmark | UseBattleLogBookmark; testID: string }) {
   const on = bookmark.isBookmarked;
   const theme = useTheme();
+  const ja = useLocaleName() === 'ja';
   return (
     <Appbar.Action
       icon={on ? 'star' : 'star-outline'}
       color={on ? orangeIconOf(theme) : undefined}
       disabled={bookmark.busy}
       onPress={() => void (on ? bookmark.remove() : bookmark.add())}
-      accessibilityLabel="bookmark"
-      accessibilityState={{ checked: on, disabled: bookmark.busy }}
-      aria-checked={on}
+      accessibilityLabel={ja ? 'お気に入り' : 'Bookmark'}
+      // A toggle button: pressed while bookmarked (a button has no checked state).
+      aria-pressed={on}
+      accessibilityState={{ disabled: bookmark.busy }}
       testID={testID}
     />
   );

@@ -27,6 +27,7 @@ import {
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
 import { red800 as paletteRed } from '@/widget/text/colors';
+import { resetAppState } from '@/usecases/auth';
 
 import { CharacterForm } from './character_form';
 import { CharacterValueInput } from './character_value_input';
@@ -161,7 +162,7 @@ async function signInAs(token: string) {
   authProvider.notifier.signIn(token, User.fromJson(data.user));
 }
 
-beforeEach(() => authProvider.notifier.signOut());
+beforeEach(() => resetAppState());
 
 test('a guest sees the name, the statuses, the base values and the skill, and nothing further', async () => {
   await openEdit('c-001');

@@ -91,7 +91,12 @@ function FolderRow({ editor }: { editor: UseCharacterEditor }) {
           ))}
         </AppMenu>
       </View>
-      <IconButton icon="plus" onPress={() => void editor.createFolder()} testID="character-folder-add" />
+      <IconButton
+        icon="plus"
+        onPress={() => void editor.createFolder()}
+        accessibilityLabel={ja ? 'フォルダを作成' : 'New folder'}
+        testID="character-folder-add"
+      />
     </View>
   );
 }
@@ -194,6 +199,7 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
             icon="plus"
             style={styles.center}
             onPress={editor.addStatus}
+            accessibilityLabel={ja ? 'ステータスを追加' : 'Add status'}
             testID="character-status-add"
           />
         ) : (

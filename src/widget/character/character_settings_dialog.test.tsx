@@ -15,6 +15,7 @@ import { DialogHost } from '@/widget/host/dialog_host';
 import { Dialogs } from '@/widget/host/dialogs';
 
 import { CharacterSettings, settingsFlags, type SettingsFlags } from '@/models/character_settings';
+import { resetAppState } from '@/usecases/auth';
 
 import { applySettings, CharacterSettingsDialog, clampDailyLimitText } from './character_settings_dialog';
 
@@ -142,7 +143,7 @@ async function signInAs(token: string) {
   authProvider.notifier.signIn(token, User.fromJson(data.user));
 }
 
-beforeEach(() => authProvider.notifier.signOut());
+beforeEach(() => resetAppState());
 
 test('a guest sees neither the battle royal nor the prompt modes; Apply keeps the hidden flags', async () => {
   renderHost();

@@ -236,12 +236,17 @@ export function CharacterSettingsDialog({
     dailyBattleLimit: String(settings.dailyBattleLimit),
   }));
   const showPromptModes = user !== null && hasPromptModes(user);
+  const dailyLimitLabel = ja
+    ? '他の各キャラがこのキャラに挑める1日毎の回数制限(0:制限なし、最大100)'
+    : 'Limit the number of times this character can be challenged by each other character per day';
   const toggle = (f: SettingsFlag) => setFlags((old) => ({ ...old, [f]: !old[f] }));
   const setText = (key: keyof SettingsTexts, value: string) => setTexts((old) => ({ ...old, [key]: value }));
   const hint = { color: theme.colors.onSurfaceVariant };
 
   return (
     <DialogFrame
+      // No title is shown: named as the button that opens it.
+      label={ja ? 'その他のオプション' : 'Options'}
       testID="character-settings-dialog"
       actions={
         <SettingsActions onCancel={() => close()} onApply={() => close(applySettings(flags, texts))} />
@@ -266,6 +271,7 @@ export function CharacterSettingsDialog({
             keyboardType="numbers-and-punctuation"
             style={[styles.number, { width: 100 }]}
             value={texts.displayOrder}
+            accessibilityLabel={ja ? '並び順（昇順）' : 'Display order'}
             onChangeText={(v) => setText('displayOrder', v)}
             testID="character-settings-display-order"
           />
@@ -302,6 +308,7 @@ export function CharacterSettingsDialog({
           numberOfLines={4}
           style={styles.fourLines}
           value={texts.license}
+          accessibilityLabel={ja ? 'ライセンス表記' : 'License notation'}
           onChangeText={(v) => setText('license', v)}
           testID="character-settings-license"
         />
@@ -312,6 +319,7 @@ export function CharacterSettingsDialog({
           numberOfLines={4}
           style={styles.fourLines}
           value={texts.battleNotice}
+          accessibilityLabel={ja ? '対戦時注意書き' : 'Battle notice'}
           onChangeText={(v) => setText('battleNotice', v)}
           testID="character-settings-battle-notice"
         />
@@ -331,16 +339,13 @@ export function CharacterSettingsDialog({
           }
         />
         <View style={styles.row}>
-          <Text style={[styles.rowLabel, styles.size14]}>
-            {ja
-              ? '他の各キャラがこのキャラに挑める1日毎の回数制限(0:制限なし、最大100)'
-              : 'Limit the number of times this character can be challenged by each other character per day'}
-          </Text>
+          <Text style={[styles.rowLabel, styles.size14]}>{dailyLimitLabel}</Text>
           <TextInput
             dense
             keyboardType="number-pad"
             style={[styles.number, { width: 50 }]}
             value={texts.dailyBattleLimit}
+            accessibilityLabel={dailyLimitLabel}
             onChangeText={(v) => setText('dailyBattleLimit', clampDailyLimitText(v))}
             testID="character-settings-daily-battle-limit"
           />

@@ -50,6 +50,7 @@ export function CharacterStatusInput({ editor, index, count, rules, limits }: Ch
             icon="arrow-down"
             size={20}
             onPress={() => editor.swapStatuses(index, index + 1)}
+            accessibilityLabel={ja ? '下へ' : 'Move down'}
             testID={`character-status-${index}-down`}
           />
         )}
@@ -60,6 +61,7 @@ export function CharacterStatusInput({ editor, index, count, rules, limits }: Ch
             icon="arrow-up"
             size={20}
             onPress={() => editor.swapStatuses(index, index - 1)}
+            accessibilityLabel={ja ? '上へ' : 'Move up'}
             testID={`character-status-${index}-up`}
           />
         )}
@@ -67,6 +69,7 @@ export function CharacterStatusInput({ editor, index, count, rules, limits }: Ch
           icon="close"
           size={20}
           onPress={() => void editor.removeStatus(index)}
+          accessibilityLabel={ja ? 'ステータスを削除' : 'Delete status'}
           testID={`character-status-${index}-remove`}
         />
       </View>

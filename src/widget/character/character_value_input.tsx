@@ -33,6 +33,7 @@ export function CharacterValueInput({ name, label, value, onChanged, testID }: C
         rules={baseValueRule}
         dense
         keyboardType="numbers-and-punctuation"
+        accessibilityLabel={label}
         style={[styles.input, outOfRange && { backgroundColor: overLimitBackgroundOf(theme) }]}
         errorStyle={styles.error}
         onChangeText={(text) => {

@@ -63,7 +63,13 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
         </>
       }
     >
-      <TextInput value={name} onChangeText={setName} error={error !== null} testID="create-folder-name" />
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        error={error !== null}
+        accessibilityLabel={localeName === 'ja' ? 'フォルダ名' : 'Folder name'}
+        testID="create-folder-name"
+      />
       {error !== null && (
         <HelperText type="error" testID="create-folder-error">
           {error}

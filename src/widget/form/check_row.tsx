@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import AppIcon from '@/widget/icon/app_icon';
+
+import { focus } from '@/platform/focus';
 
 export interface CheckRowProps {
   label: string;
@@ -9,6 +13,24 @@ export interface CheckRowProps {
   disabled?: boolean;
   onToggle: () => void;
   testID: string;
+}
+
+/**
+ * The box as Paper draws it, only a picture: the row around it is the one check box that readers and the
+ * keyboard reach (a control inside a control would be a second, unnamed one).
+ */
+export function CheckBoxPicture({ checked, disabled = false }: { checked: boolean; disabled?: boolean }) {
+  const theme = useTheme();
+  const color = disabled
+    ? theme.colors.onSurfaceDisabled
+    : checked
+      ? theme.colors.primary
+      : theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.box}>
+      <AppIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={color} />
+    </View>
+  );
 }
 
 /** A check box before its label; the whole row toggles it. */
@@ -23,9 +45,10 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
       // The aria forms reach the web, where the state form is dropped.
       aria-checked={checked}
       aria-disabled={disabled}
+      {...(disabled ? {} : focus.spaceToggles(onToggle))}
       testID={testID}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} onPress={onToggle} />
+      <CheckBoxPicture checked={checked} disabled={disabled} />
       <View style={styles.text}>
         <Text variant="bodyMedium">{label}</Text>
         {sub !== undefined && <Text style={styles.sub}>{sub}</Text>}
@@ -36,6 +59,7 @@ export function CheckRow({ label, sub, checked, disabled = false, onToggle, test
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: 36, height: 36, padding: 6 },
   text: { flex: 1 },
   sub: { fontSize: 12 },
 });

@@ -53,6 +53,8 @@ export function FormTextInput<T extends FieldValues = FieldValues>({
         return (
           <View style={containerStyle}>
             <TextInput
+              // The label Paper draws, or the placeholder, stays the field's name once text is typed.
+              accessibilityLabel={typeof input.label === 'string' ? input.label : input.placeholder}
               {...input}
               style={typeof style === 'function' ? style(text) : style}
               value={text}

@@ -1,10 +1,12 @@
-import { Children, Fragment, isValidElement, type ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode, useId } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface DialogFrameProps {
   title?: string;
+  /** The dialog's name for assistive technology when it shows no title. */
+  label?: string;
   children?: ReactNode;
   /** Buttons, right-aligned at the bottom. */
   actions?: ReactNode;
@@ -25,12 +27,26 @@ function buttonsOf(actions: ReactNode): ReactNode[] {
 }
 
 /** The card every dialog of the app is drawn in: title, scrollable content, actions. */
-export function DialogFrame({ title, children, actions, wide = false, width, testID }: DialogFrameProps) {
+export function DialogFrame({
+  title,
+  label,
+  children,
+  actions,
+  wide = false,
+  width,
+  testID,
+}: DialogFrameProps) {
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
+  const titleId = useId();
+  const named = title !== undefined && title !== '';
   return (
     <View
       testID={testID}
+      role="dialog"
+      aria-modal
+      aria-labelledby={named ? titleId : undefined}
+      aria-label={named ? undefined : label}
       style={[
         wide ? styles.wideCard : styles.card,
         {
@@ -42,7 +58,7 @@ export function DialogFrame({ title, children, actions, wide = false, width, tes
       ]}
     >
       {title !== undefined && (
-        <Dialog.Title style={styles.title} testID="dialog-title">
+        <Dialog.Title style={styles.title} testID="dialog-title" nativeID={titleId}>
           {title}
         </Dialog.Title>
       )}

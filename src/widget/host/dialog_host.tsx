@@ -1,7 +1,10 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
+
+import { focus } from '@/platform/focus';
+import { useLocaleName } from '@/utils/app_localizations';
 
 import {
   type DialogControl,
@@ -18,12 +21,27 @@ interface OpenDialog {
   dismissable: boolean;
   close: (value?: unknown) => void;
   control: DialogControl;
+  /** Gives focus back to the control that was focused when the dialog was asked for. */
+  giveFocusBack: () => void;
 }
 
 let nextKey = 1;
 
-function DialogSlot({ dialog }: { dialog: OpenDialog }) {
-  return <>{dialog.render(dialog.close, dialog.control)}</>;
+/** One dialog; while it is the top one on the focused screen it holds the keyboard focus. */
+function DialogSlot({ dialog, active }: { dialog: OpenDialog; active: boolean }) {
+  const box = useRef<View>(null);
+  const { close, dismissable, giveFocusBack } = dialog;
+  useEffect(() => {
+    if (!active) return;
+    return focus.hold(box.current, { onEscape: dismissable ? () => close() : undefined });
+  }, [active, dismissable, close]);
+  // After the hold above is released, so the opener is not pulled back into a closing dialog.
+  useEffect(() => giveFocusBack, [giveFocusBack]);
+  return (
+    <View ref={box} style={styles.center} pointerEvents="box-none">
+      {dialog.render(dialog.close, dialog.control)}
+    </View>
+  );
 }
 
 /**
@@ -35,6 +53,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
   const screenNavigation = useContext(NavigationContext);
   const navigation = fallback ? undefined : screenNavigation;
   const theme = useTheme();
+  const ja = useLocaleName() === 'ja';
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
 
@@ -48,6 +67,7 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
       let done = false;
       const dialog: OpenDialog = {
         key,
+        giveFocusBack: focus.remember(),
         render: request.render,
         dismissable: true,
         close: (value) => {
@@ -103,14 +123,14 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
               style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
               testID="dialog-backdrop"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={ja ? '閉じる' : 'Close'}
+              // A pointer's way out; the keyboard has Escape and stays inside the dialog.
+              focusable={false}
               onPress={() => {
                 if (dialog.dismissable) dialog.close();
               }}
             />
-            <View style={styles.center} pointerEvents="box-none">
-              <DialogSlot dialog={dialog} />
-            </View>
+            <DialogSlot dialog={dialog} active={dialog === top && focused} />
           </View>
         ))}
       </Portal.Host>

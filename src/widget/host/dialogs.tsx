@@ -25,6 +25,7 @@ export const Dialogs = {
     const answer = await show<boolean>((close) => (
       <DialogFrame
         title={title}
+        label={message}
         testID="confirm-dialog"
         actions={
           <>
@@ -50,6 +51,7 @@ export const Dialogs = {
     await show<void>((close) => (
       <DialogFrame
         title={title}
+        label={message}
         testID="alert-dialog"
         actions={
           <Button testID="dialog-ok" onPress={() => close()}>

@@ -14,10 +14,10 @@ export interface AppIconProps {
   testID?: string;
 }
 
-// A picture to screen readers, as Paper's own icons are.
+// Decoration: the control around an icon carries its name, so screen readers skip the picture.
 const hidden =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true, focusable: false } as const)
     : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 /**

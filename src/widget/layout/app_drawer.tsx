@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Drawer, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openBrowser } from '@/platform/browser';
+import { focus } from '@/platform/focus';
 import { settings } from '@/settings';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
@@ -19,6 +20,18 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
   const insets = useSafeAreaInsets();
   const localeName = useLocaleName();
   const [offset] = useState(() => new Animated.Value(open ? 0 : -drawerWidth));
+  const panel = useRef<View>(null);
+
+  // Open, the drawer keeps the keyboard inside it and Escape closes it; closed, focus goes back to its button.
+  useEffect(() => {
+    if (!open) return;
+    const giveFocusBack = focus.remember();
+    const release = focus.hold(panel.current, { onEscape: () => setOpen(false) });
+    return () => {
+      release();
+      giveFocusBack();
+    };
+  }, [open, setOpen]);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -58,11 +71,21 @@ export function AppDrawer({ open, setOpen }: { open: boolean; setOpen: (open: bo
         <Pressable
           style={[styles.scrim, { backgroundColor: theme.colors.backdrop }]}
           onPress={onClose}
-          accessibilityLabel="close drawer"
+          accessibilityRole="button"
+          accessibilityLabel={localeName === 'ja' ? 'メニューを閉じる' : 'Close menu'}
           testID="drawer-scrim"
         />
       )}
       <Animated.View
+        ref={panel}
+        // A dialog only while open: closed, the panel is an empty frame off the screen.
+        {...(open
+          ? {
+              role: 'dialog' as const,
+              'aria-modal': true,
+              'aria-label': localeName === 'ja' ? 'メニュー' : 'Menu',
+            }
+          : {})}
         {...closeSwipe.panHandlers}
         pointerEvents={open ? 'auto' : 'none'}
         testID="drawer"

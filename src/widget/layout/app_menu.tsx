@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+import { focus } from '@/platform/focus';
 
 export interface AppMenuProps {
   open: boolean;
@@ -19,7 +21,33 @@ export function AppMenu({ open, onDismiss, anchor, children }: AppMenuProps) {
   if (!open) return <View collapsable={false}>{anchor}</View>;
   return (
     <Menu visible onDismiss={onDismiss} anchor={anchor}>
-      {children}
+      <MenuItems onDismiss={onDismiss}>{children}</MenuItems>
     </Menu>
+  );
+}
+
+/**
+ * The open menu's items. They hold the keyboard focus and close on Escape; the focus goes back to the anchor
+ * afterwards, which Paper leaves undone as its hide animation never runs here.
+ */
+function MenuItems({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+  // The items are drawn through a portal, later than this component's effects: held once they are there.
+  const hold = useCallback((box: View | null) => {
+    if (box === null) return;
+    const giveFocusBack = focus.remember();
+    const release = focus.hold(box, { onEscape: () => dismiss.current() });
+    return () => {
+      release();
+      giveFocusBack();
+    };
+  }, []);
+  return (
+    <View ref={hold} role="menu">
+      {children}
+    </View>
   );
 }

@@ -64,7 +64,7 @@ export function AppScaffold({
           <Appbar.Action
             icon="menu"
             testID="drawer-open"
-            accessibilityLabel="menu"
+            accessibilityLabel={ja ? 'メニュー' : 'Menu'}
             onPress={() => setDrawerOpen(true)}
           />
         )}

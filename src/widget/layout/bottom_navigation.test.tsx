@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { userJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
+import { resetAppState } from '@/usecases/auth';
 
 import { AppScaffold } from './app_scaffold';
 import { DefaultBottomNavigation } from './bottom_navigation';
@@ -59,7 +60,7 @@ const signIn = () => act(() => authProvider.notifier.signIn('token-1', User.from
 
 beforeEach(() => {
   homeMounts = 0;
-  authProvider.notifier.signOut();
+  return resetAppState();
 });
 
 const shown = (id: string) => screen.queryAllByTestId(id, { includeHiddenElements: false }).length;

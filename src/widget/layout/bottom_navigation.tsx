@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
+import { useLocaleName } from '@/utils/app_localizations';
 import { goHome } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 
@@ -41,6 +42,7 @@ function Slot({ children }: { children?: ReactNode }) {
 export function DefaultBottomNavigation() {
   const auth = useHolder(authProvider);
   const signedIn = auth.user !== null;
+  const ja = useLocaleName() === 'ja';
   return (
     <BottomNavigationContainer
       child={
@@ -50,7 +52,7 @@ export function DefaultBottomNavigation() {
               <IconButton
                 icon="gavel"
                 testID="bottom-navigation-rule"
-                accessibilityLabel="rule"
+                accessibilityLabel={ja ? 'ルール' : 'Rules'}
                 onPress={() => goHome(routes.rules.path({}))}
               />
             )}
@@ -59,7 +61,7 @@ export function DefaultBottomNavigation() {
             <IconButton
               icon="home"
               testID="bottom-navigation-home"
-              accessibilityLabel="home"
+              accessibilityLabel={ja ? 'ホーム' : 'Home'}
               onPress={() => goHome()}
             />
           </Slot>
@@ -68,7 +70,7 @@ export function DefaultBottomNavigation() {
               <IconButton
                 icon="account-group"
                 testID="bottom-navigation-characters"
-                accessibilityLabel="characters"
+                accessibilityLabel={ja ? 'キャラクター' : 'Characters'}
                 onPress={() => goHome(routes.characterSelect.path({}))}
               />
             )}

@@ -18,6 +18,7 @@ import { preferences } from '@/utils/preferences';
 import { loadPromotionCategory } from '@/usecases/promotion';
 
 import { initialTabIndex } from '@/pages/character/promotion_characters';
+import { resetAppState } from '@/usecases/auth';
 import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
@@ -40,7 +41,7 @@ const promotionRequests = async () =>
 
 beforeEach(async () => {
   setTestLanguageTag('en-US');
-  authProvider.notifier.signOut();
+  await resetAppState();
   for (const id of promotionProvider.getState().getPromotionCharactersResponseDataMap.keys()) {
     promotionProvider.notifier.removePromotionCharactersForCategory(id);
   }

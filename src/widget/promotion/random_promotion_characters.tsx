@@ -9,6 +9,7 @@ import { useHolder } from '@/providers/holder';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { getRandomPromotionCharacters } from '@/usecases/promotion';
 import { goHome, push } from '@/utils/navigate';
+import { useLocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { deepOrange900, white } from '@/widget/text/colors';
@@ -37,6 +38,7 @@ export function RandomPromotionCharacters({
   random = Math.random,
 }: RandomPromotionCharactersProps) {
   const theme = useTheme();
+  const ja = useLocaleName() === 'ja';
   const { randomCharacters } = useHolder(promotionProvider);
   const auth = useHolder(authProvider);
 
@@ -102,7 +104,7 @@ export function RandomPromotionCharacters({
         onPress={() =>
           setPick({ list: randomCharacters, index: randomIndex(randomCharacters.length, random) })
         }
-        accessibilityLabel="refresh"
+        accessibilityLabel={ja ? '別のキャラクター' : 'Another character'}
         testID="random-promotion-refresh"
       />
     </View>

@@ -8,7 +8,7 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 /** The question asked before the store's review prompt (English in every language). */
 export function ConfirmReviewDialog({ close }: { close: CloseDialog<boolean> }) {
   return (
-    <DialogFrame testID="confirm-review-dialog">
+    <DialogFrame label="Do you like this game?" testID="confirm-review-dialog">
       <Text variant="bodyLarge">Do you like this game?</Text>
       <View style={styles.buttons}>
         <Button {...defaultButtonStyle} testID="confirm-review-dislike" onPress={() => close(false)}>

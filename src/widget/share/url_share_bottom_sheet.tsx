@@ -35,8 +35,12 @@ export function UrlShareBottomSheet({ url }: { url: string }) {
 function Sheet({ url }: { url: string }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const ja = useLocaleName() === 'ja';
   return (
     <View
+      role="dialog"
+      aria-modal
+      aria-label={ja ? 'URLをシェア' : 'Share URL'}
       style={[
         styles.sheet,
         { backgroundColor: theme.colors.elevation.level1, paddingBottom: insets.bottom + 8 },

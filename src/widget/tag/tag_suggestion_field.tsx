@@ -71,6 +71,7 @@ export function TagSuggestionField({
         ref={field}
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         value={text}
         onChangeText={onChangeText}
         autoCapitalize="none"

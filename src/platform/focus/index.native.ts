@@ -1,0 +1,7 @@
+import type { Focus } from './types';
+
+export const focus: Focus = {
+  remember: () => () => undefined,
+  hold: () => () => undefined,
+  spaceToggles: () => ({}),
+};
