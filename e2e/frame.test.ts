@@ -84,7 +84,8 @@ for (const locale of locales) {
       });
       await screenshot(page, `frame-drawer-${locale}`);
       await top(page, 'drawer-credit').click();
-      await waitForPath(page, '/credit');
+      await page.waitForURL((url) => url.pathname === '/credit');
+      await expect(top(page, 'credit-page')).toBeVisible();
       await page.goBack();
       await waitForPath(page, '/home');
       await context.close();

@@ -124,7 +124,7 @@ for (const locale of locales) {
 
       await link(page, 'クレジット').click();
       await page.waitForURL((url) => url.pathname === '/credit');
-      await expect(top(page, 'placeholder-route')).toHaveText('/credit');
+      await expect(top(page, 'credit-page')).toBeVisible();
       await page.goBack();
       await expect(link(page, 'ルール')).toBeVisible();
       await link(page, 'ルール').click();

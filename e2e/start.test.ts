@@ -69,7 +69,8 @@ for (const locale of locales) {
         await fault({ method: 'GET', path: '/api/app/auth/me', ...failure });
         const { context, page } = await openPage(app, locale, { token });
         await expect(byTestId(page, 'start-connection-failed')).toHaveText(connectionFailed[locale]);
-        assert.equal(constCalls(await requests()).length, 0);
+        // The constants went out with the check, but a failed check stops the start before they are used.
+        assert.equal(new URL(page.url()).pathname, '/');
         await context.close();
       });
     }

@@ -72,7 +72,7 @@ export function useHome(): UseHome {
   }, [loadedFor, guestRestoreDue]);
   const [foldersAttempt, setFoldersAttempt] = useState(0);
   useEffect(() => {
-    if (loadedFor !== null) loadCharacterFolders().catch(reportFailure);
+    if (loadedFor !== null) loadCharacterFolders({ fromStart: true }).catch(reportFailure);
   }, [loadedFor, foldersAttempt]);
 
   const character = useMemo(

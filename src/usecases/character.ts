@@ -13,6 +13,7 @@ import { preferences } from '@/utils/preferences';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
+import { earlyRequest } from './early';
 import { followUp, FollowUpFailure } from './follow_up';
 
 // None of these catches: a failed request or an unreadable reply reaches the caller, and a holder is only
@@ -23,16 +24,30 @@ const oneCharacter = record(Character);
 const folderList = list(record(CharacterFolder));
 const folderId = text();
 
+const sentEarly = { characters: earlyRequest<unknown>(), folders: earlyRequest<unknown>() };
+const getData = (path: string) => apiClient.get<unknown>(path).then((reply) => reply.data);
+const sessionKey = () => authProvider.getState().token;
+
+/**
+ * The session was just confirmed at start-up: the player's characters and folders go out now, so the home's
+ * first loads (`fromStart`) find them under way instead of asking after the home is drawn.
+ */
+export function sendMyCharactersEarly(): void {
+  sentEarly.characters.send(sessionKey(), () => getData('/app/character/mine'));
+  sentEarly.folders.send(sessionKey(), () => getData('/app/character-folder'));
+}
+
 /** Loads the player's characters into the character state and returns them. */
-export async function loadMyCharacters(): Promise<readonly Character[]> {
-  const characters = await getMyCharacters();
+export async function loadMyCharacters({ fromStart = false } = {}): Promise<readonly Character[]> {
+  const characters = await getMyCharacters({ fromStart });
   characterEditorProvider.notifier.setCharacters(characters);
   return characters;
 }
 
 /** The player's characters, leaving the character state as it is. */
-export async function getMyCharacters(): Promise<readonly Character[]> {
-  const { data } = await apiClient.get<unknown>('/app/character/mine');
+export async function getMyCharacters({ fromStart = false } = {}): Promise<readonly Character[]> {
+  const early = fromStart ? sentEarly.characters.take(sessionKey()) : null;
+  const data = await (early ?? getData('/app/character/mine'));
   return readReply(data, 'characters', characterList);
 }
 
@@ -88,8 +103,9 @@ export async function searchCharactersByTag(
 }
 
 /** Replaces the folder state with the server's complete list. */
-export async function loadCharacterFolders(): Promise<void> {
-  const { data } = await apiClient.get<unknown>('/app/character-folder');
+export async function loadCharacterFolders({ fromStart = false } = {}): Promise<void> {
+  const early = fromStart ? sentEarly.folders.take(sessionKey()) : null;
+  const data = await (early ?? getData('/app/character-folder'));
   characterFolderProvider.notifier.setCharacterFolders(readReply(data, 'characterFolders', folderList));
 }
 

@@ -41,9 +41,12 @@ export function chooseCurrentCharacterId(
   return { id: characters[0].id, store: true };
 }
 
-/** Loads the signed-in player's characters and chooses the current one; with none, the current id stays. */
+/**
+ * Loads the signed-in player's characters and chooses the current one; with none, the current id stays. The
+ * home's loads take the reply start-up sent for the session, when there is one.
+ */
 export async function loadCharactersAndChooseCurrent(): Promise<void> {
-  const characters = await loadMyCharacters();
+  const characters = await loadMyCharacters({ fromStart: true });
   const chosen = chooseCurrentCharacterId(characters, await preferences.characterId.get());
   if (chosen === null) return;
   if (chosen.store) void preferences.characterId.set(chosen.id);

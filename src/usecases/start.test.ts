@@ -6,12 +6,15 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
+import { characterEditorProvider } from '@/providers/character_editor_provider';
+
 import { resetAppState } from './auth';
-import { loadBase, restoreAuth, type StartScreen } from './start';
+import { loadCharactersAndChooseCurrent } from './home';
+import { loadBase, restoreAuth, runStartSequence, type StartScreen } from './start';
 
 const standIn = withStandIn();
 
-type TestScreen = StartScreen & { failed: boolean; needUpdate: boolean };
+type TestScreen = StartScreen & { failed: boolean; needUpdate: boolean; lines: string[]; home: boolean };
 
 function screen(): TestScreen {
   const s: TestScreen = {
@@ -19,10 +22,12 @@ function screen(): TestScreen {
     host: '',
     failed: false,
     needUpdate: false,
-    setProgressText: () => {},
+    lines: [],
+    home: false,
+    setProgressText: (line) => s.lines.push(line),
     setConnectionFailed: () => (s.failed = true),
     setNeedUpdate: () => (s.needUpdate = true),
-    goHome: () => {},
+    goHome: () => (s.home = true),
   };
   return s;
 }
@@ -75,4 +80,87 @@ test.each([
   expect(await loadBase(s)).toBe(false);
   expect(s.failed).toBe(true);
   expect(constProvider.getState().equals(Const.initial)).toBe(true);
+});
+
+describe('the whole sequence', () => {
+  // The sequence points the client at the build's host: requests go to the in-process server all the same.
+  let redirect: number;
+  beforeAll(() => {
+    const base = apiClient.defaults.baseURL;
+    redirect = apiClient.interceptors.request.use((config) => ({ ...config, baseURL: base }));
+  });
+  afterAll(() => apiClient.interceptors.request.eject(redirect));
+
+  const paths = async () => (await standIn.requests()).map((r) => r.path);
+  // Jest runs as iOS, which asks for tracking.
+  const lines = [
+    'Checking authorization',
+    'Requesting tracking authorization',
+    'Checking starting parameters',
+    'Fetching base data',
+    'Checking version',
+    'Initializing notification',
+  ];
+
+  test('the constants and the news go out with the token check; the lines keep their order', async () => {
+    const { token } = (await standIn.seed()).mainUser;
+    await AppData.setToken(token);
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/auth/me', delayMs: 300 });
+    const s = screen();
+    const running = runStartSequence(s);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await paths()).toEqual(
+      expect.arrayContaining(['/api/app/auth/me', '/api/app/const', '/api/announce/newest']),
+    );
+    expect(s.lines).toEqual(['Checking authorization']);
+    await running;
+    expect(s.lines).toEqual(lines);
+    expect(s.home).toBe(true);
+  });
+
+  test('the characters go out once the session is confirmed, and the home takes that reply', async () => {
+    const { token } = (await standIn.seed()).mainUser;
+    await AppData.setToken(token);
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/const', delayMs: 300 });
+    const s = screen();
+    await runStartSequence(s);
+    expect(s.home).toBe(true);
+    expect(await paths()).toEqual(
+      expect.arrayContaining(['/api/app/character/mine', '/api/app/character-folder']),
+    );
+    await loadCharactersAndChooseCurrent();
+    expect(characterEditorProvider.getState().characters.length).toBeGreaterThan(0);
+    const asked = (await paths()).filter((p) => p === '/api/app/character/mine');
+    expect(asked).toHaveLength(1);
+    // Taken once: a later load asks again.
+    await loadCharactersAndChooseCurrent();
+    expect((await paths()).filter((p) => p === '/api/app/character/mine')).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'the token check fails after the constants',
+      '/api/app/auth/me',
+      '/api/app/const',
+      ['Checking authorization'],
+    ],
+    [
+      'the constants fail before the token check answers',
+      '/api/app/const',
+      '/api/app/auth/me',
+      lines.slice(0, 4),
+    ],
+  ])('%s: stopped at its own step, constants untouched', async (_name, failing, slow, shown) => {
+    const { token } = (await standIn.seed()).mainUser;
+    await AppData.setToken(token);
+    await standIn.control('POST', 'fault', { method: 'GET', path: failing, status: 500 });
+    await standIn.control('POST', 'fault', { method: 'GET', path: slow, delayMs: 200 });
+    const before = constProvider.getState();
+    const s = screen();
+    await runStartSequence(s);
+    expect(s.failed).toBe(true);
+    expect(s.home).toBe(false);
+    expect(s.lines).toEqual(shown);
+    expect(constProvider.getState()).toBe(before);
+  });
 });

@@ -20,7 +20,9 @@ import { parseDecimalInt } from '@/utils/number';
 import { readReply } from '@/utils/reply';
 import { getHost } from '@/utils/web_host';
 
+import { sendNewestAnnounceEarly } from './announce';
 import { signOut } from './auth';
+import { sendMyCharactersEarly } from './character';
 
 /** What the steps tell the start screen. */
 export interface StartScreen {
@@ -35,12 +37,19 @@ export interface StartScreen {
 
 const tr = (screen: StartScreen, ja: string, en: string) => (screen.localeName === 'ja' ? ja : en);
 
-/** Runs the start-up steps in order; a failed step leaves the screen showing why. */
+/**
+ * Runs the start-up steps in order; a failed step leaves the screen showing why. The constants and the news need
+ * no session, so they go out together with the token check instead of after it; each step still takes its reply
+ * in its turn.
+ */
 export async function runStartSequence(screen: StartScreen): Promise<void> {
+  setBaseUrl(screen.host);
+  const constants = requestConstants();
+  sendNewestAnnounceEarly();
   if (!(await restoreAuth(screen))) return;
   // From here on, the server refusing the session's token mid-way ends the session as the check above would.
   onSessionRefused(() => void signOut().catch((error: unknown) => crashReporter.recordError(error)));
-  if (!(await loadBase(screen))) return;
+  if (!(await loadBase(screen, constants))) return;
   await initNotifications(screen);
   screen.goHome();
 }
@@ -96,6 +105,7 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
         setToken(newToken);
         void AppData.setToken(newToken);
       }
+      sendMyCharactersEarly();
     } catch (error) {
       if (error instanceof HttpFailure && error.status === 401) {
         removeToken();
@@ -134,18 +144,29 @@ export async function requestTrackingAuthorization(wait = (ms: number) => delay(
   }
 }
 
-export async function loadBase(screen: StartScreen): Promise<boolean> {
+/** The server constants' request; a failure waits for its step (a failed token check may come first). */
+function requestConstants(): Promise<unknown> {
+  const reply = apiClient.get<unknown>('/app/const').then((r) => r.data);
+  reply.catch(() => {});
+  return reply;
+}
+
+/** Reads the server constants (the request already sent, or a new one) and checks the installed build. */
+export async function loadBase(
+  screen: StartScreen,
+  constants: Promise<unknown> = requestConstants(),
+): Promise<boolean> {
   screen.setProgressText(tr(screen, '基本情報を取得中', 'Fetching base data'));
   try {
-    const reply = await apiClient.get('/app/const');
+    const data = await constants;
     screen.setProgressText(tr(screen, 'バージョン情報を確認中', 'Checking version'));
-    const minimum = readReply(reply.data, 'appBuildNumber', int());
+    const minimum = readReply(data, 'appBuildNumber', int());
     const build = parseDecimalInt(appInfo.buildNumber() ?? '');
     if (build !== null && build < minimum) {
       screen.setNeedUpdate();
       return false;
     }
-    constProvider.notifier.initialize(reply.data);
+    constProvider.notifier.initialize(data);
     return true;
   } catch (error) {
     return failed(screen, error);

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
-import { focus } from '@/platform/focus';
 import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
+import { CheckRow } from '@/widget/form/check_row';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
 import { red700, redTextOf, white } from '@/widget/text/colors';
@@ -73,22 +73,16 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
       <Text style={styles.small}>
         {ja ? '削除するためにはキャラクターの名前を入力してください' : 'Input character name to delete'}
       </Text>
-      {/* Space on the item's check box reaches this view. */}
-      <View {...focus.spaceToggles(() => setForceDeleteLog((x) => !x))}>
-        <Checkbox.Item
-          label={
-            ja
-              ? 'お気に入りに関わらず強制的に全てのバトルログを削除する'
-              : 'Delete all battle logs regardless of whether the log is bookmarked'
-          }
-          labelStyle={styles.small}
-          status={forceDeleteLog ? 'checked' : 'unchecked'}
-          onPress={() => setForceDeleteLog((x) => !x)}
-          mode="android"
-          position="leading"
-          testID="character-delete-force"
-        />
-      </View>
+      <CheckRow
+        label={
+          ja
+            ? 'お気に入りに関わらず強制的に全てのバトルログを削除する'
+            : 'Delete all battle logs regardless of whether the log is bookmarked'
+        }
+        checked={forceDeleteLog}
+        onToggle={() => setForceDeleteLog((x) => !x)}
+        testID="character-delete-force"
+      />
       <View style={styles.buttons}>
         <Button testID="character-delete-cancel" onPress={() => close()}>
           {ja ? 'キャンセル' : 'Cancel'}

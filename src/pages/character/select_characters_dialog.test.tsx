@@ -31,7 +31,7 @@ test('one row per candidate, in the given order, titled with the name', async ()
   expect(screen.getByTestId('select-characters-submit')).toHaveTextContent('Select characters');
   const rows = screen.getAllByRole('checkbox');
   expect(rows.map((r) => r.props.testID)).toEqual(candidates.map((c) => `select-characters-row-${c.id}`));
-  rows.forEach((row, i) => expect(row.props.accessibilityLabel).toBe(candidates[i].name));
+  rows.forEach((row, i) => expect(row).toHaveTextContent(candidates[i].name));
 });
 
 test.each([

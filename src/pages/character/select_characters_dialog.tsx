@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
-import { focus } from '@/platform/focus';
 import { useLocaleName } from '@/utils/app_localizations';
+import { CheckRow } from '@/widget/form/check_row';
 import { DialogFrame } from '@/widget/host/dialog_frame';
 import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
 
@@ -36,18 +35,13 @@ export function SelectCharactersDialog({ characters, close }: SelectCharactersDi
       }
     >
       {characters.map((character) => (
-        // Space on the item's check box reaches this view.
-        <View key={character.id} {...focus.spaceToggles(() => toggle(character.id))}>
-          <Checkbox.Item
-            label={character.name}
-            status={selected.includes(character.id) ? 'checked' : 'unchecked'}
-            onPress={() => toggle(character.id)}
-            mode="android"
-            position="leading"
-            style={{ paddingVertical: 0 }}
-            testID={`select-characters-row-${character.id}`}
-          />
-        </View>
+        <CheckRow
+          key={character.id}
+          label={character.name}
+          checked={selected.includes(character.id)}
+          onToggle={() => toggle(character.id)}
+          testID={`select-characters-row-${character.id}`}
+        />
       ))}
     </DialogFrame>
   );

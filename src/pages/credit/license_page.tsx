@@ -29,7 +29,6 @@ function LicenseRow({
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
-        accessibilityLabel={`${entry.name} ${entry.version}, ${entry.license}`}
         onPress={() => onToggle(key)}
         style={styles.row}
         testID={`license-row-${entry.name}`}

@@ -27,6 +27,7 @@ import { routes } from '@/utils/routes';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
 import { Dialogs } from '@/widget/host/dialogs';
+import { AfterFirstFrame } from '@/widget/layout/after_first_frame';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import { RuleCard } from '@/widget/rule/rule_card';
@@ -259,7 +260,7 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
-    loadNewestAnnounce().catch(reportFailure);
+    loadNewestAnnounce({ fromStart: true }).catch(reportFailure);
   }, []);
 
   // The home is the bottom screen: going back from it leaves the app, after asking.
@@ -365,38 +366,42 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
                 </Button>
               )}
               <BattleEntranceButtons rule={character?.rule ?? null} />
-              {signedIn && (
-                <ResultLinks id={characterId} name={blocks.characterLinks ? character!.name : null} />
-              )}
-              {signedIn && (
-                <Button
-                  {...defaultButtonStyle}
-                  onPress={() => push(routes.characterCreate.path({ copy: characterId }))}
-                  testID="home-copy"
-                >
-                  {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
-                </Button>
-              )}
-              <UrlShare
-                url={battleUrl}
-                path={routes.battleTarget.path({ targetCharacterId: characterId })}
-                message={ja ? '対戦者求む' : 'Waiting for opponent'}
-                title={ja ? '自分の対戦URL' : 'My Battle URL'}
-                analyticsName="MyUrl"
-              />
-              {user !== null && (
+              <AfterFirstFrame>
+                {signedIn && (
+                  <ResultLinks id={characterId} name={blocks.characterLinks ? character!.name : null} />
+                )}
+                {signedIn && (
+                  <Button
+                    {...defaultButtonStyle}
+                    onPress={() => push(routes.characterCreate.path({ copy: characterId }))}
+                    testID="home-copy"
+                  >
+                    {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
+                  </Button>
+                )}
                 <UrlShare
-                  url={userUrl}
-                  path={routes.user.path({ id: user.id })}
-                  message=""
-                  title={ja ? '自分のキャラ一覧URL' : 'My Characters URL'}
-                  analyticsName="MyUserPageUrl"
+                  url={battleUrl}
+                  path={routes.battleTarget.path({ targetCharacterId: characterId })}
+                  message={ja ? '対戦者求む' : 'Waiting for opponent'}
+                  title={ja ? '自分の対戦URL' : 'My Battle URL'}
+                  analyticsName="MyUrl"
                 />
-              )}
+                {user !== null && (
+                  <UrlShare
+                    url={userUrl}
+                    path={routes.user.path({ id: user.id })}
+                    message=""
+                    title={ja ? '自分のキャラ一覧URL' : 'My Characters URL'}
+                    analyticsName="MyUserPageUrl"
+                  />
+                )}
+              </AfterFirstFrame>
             </View>
           )}
 
-          <PasteBox />
+          <AfterFirstFrame>
+            <PasteBox />
+          </AfterFirstFrame>
         </ScrollView>
       }
     />

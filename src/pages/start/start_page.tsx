@@ -11,6 +11,15 @@ import { useLocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
 import { useDocumentTitle } from '@/widget/layout/document_title';
 
+/**
+ * Runs the home's code (its modules' set-up) while the start waits for the server, so that the home's first frame
+ * only draws. The home page is the one screen every start goes to.
+ */
+function prepareHome(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run now, drawn later
+  require('@/pages/home/my_home_page');
+}
+
 export function StartPage() {
   const localeName = useLocaleName();
   const router = useRouter();
@@ -18,6 +27,10 @@ export function StartPage() {
   const [run] = useState(() => startUp(localeName));
   const progress = useHolder(run);
   useDocumentTitle('');
+  useEffect(() => {
+    const waiting = setTimeout(prepareHome, 0);
+    return () => clearTimeout(waiting);
+  }, []);
 
   useEffect(() => {
     if (progress.state === 'connectionFailed') reportFailure(progress.error);

@@ -154,6 +154,8 @@ async function openEdit(id: string) {
   );
   await act(async () => router.push(`/character/${id}/edit`));
   await waitFor(() => expect(editor.isLoaded).toBe(true));
+  // The fields below the first view come one frame later.
+  await screen.findByTestId('character-skill');
 }
 
 async function signInAs(token: string) {

@@ -11,6 +11,7 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { kebab } from '@/utils/kebab';
 import { getTextLength } from '@/utils/text_length';
+import { AfterFirstFrame } from '@/widget/layout/after_first_frame';
 import { AppMenu } from '@/widget/layout/app_menu';
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { TagInput } from '@/widget/tag/tag_input';
@@ -220,77 +221,79 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
         )}
         <View style={styles.gap} />
 
-        <View style={styles.heading}>
-          <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
-          <Text style={[styles.note, grey]}>
-            {ja
-              ? '(自由だが相手に関わらず勝敗確定してしまう能力は反則判定となるぞ'
-              : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
-          </Text>
-        </View>
-        <FormTextInput<CharacterFormValues>
-          name="skill"
-          rules={rules.skill}
-          multiline
-          placeholder={ja ? '200字まで' : 'within 200 characters'}
-          style={styles.longText}
-          testID="character-skill"
-        />
-        {signedIn && hasPromptModes(user) && (
-          <FormTextInput<CharacterFormValues>
-            name="prompt"
-            rules={rules.prompt}
-            multiline
-            placeholder={ja ? 'プロンプト' : 'Prompt'}
-            style={styles.longText}
-            testID="character-prompt"
-          />
-        )}
-        <View style={styles.right}>
-          <SkillPromptLength localeName={localeName} limit={limits.skill} />
-        </View>
-
-        {showFolderRow && <FolderRow editor={editor} />}
-        <View style={styles.gap} />
-
-        {signedIn && <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />}
-        {signedIn && (
-          <Button
-            {...defaultButtonStyle}
-            style={styles.center}
-            onPress={() => void editor.openSettings()}
-            testID="character-options"
-          >
-            {ja ? 'その他のオプション' : 'Options'}
-          </Button>
-        )}
-        {signedIn && editor.isProfileShown.value && (
-          <View>
-            <View style={styles.heading}>
-              <Text variant="titleMedium">{(ja ? 'プロフィール' : 'Profile').toUpperCase()}</Text>
-              <Text style={[styles.note, grey]}>
-                {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
-              </Text>
-            </View>
-            <FormTextInput<CharacterFormValues>
-              name="profile"
-              multiline
-              placeholder={ja ? 'プロフィール' : 'Profile'}
-              style={styles.longText}
-              testID="character-profile"
-            />
+        <AfterFirstFrame>
+          <View style={styles.heading}>
+            <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
+            <Text style={[styles.note, grey]}>
+              {ja
+                ? '(自由だが相手に関わらず勝敗確定してしまう能力は反則判定となるぞ'
+                : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
+            </Text>
           </View>
-        )}
-        {signedIn && isEditPage && !editor.isProfileShown.value && (
-          <Button
-            {...defaultButtonStyle}
-            style={styles.center}
-            onPress={() => editor.isProfileShown.set(true)}
-            testID="character-profile-open"
-          >
-            {ja ? 'プロフィールを入力する' : 'Input profile'}
-          </Button>
-        )}
+          <FormTextInput<CharacterFormValues>
+            name="skill"
+            rules={rules.skill}
+            multiline
+            placeholder={ja ? '200字まで' : 'within 200 characters'}
+            style={styles.longText}
+            testID="character-skill"
+          />
+          {signedIn && hasPromptModes(user) && (
+            <FormTextInput<CharacterFormValues>
+              name="prompt"
+              rules={rules.prompt}
+              multiline
+              placeholder={ja ? 'プロンプト' : 'Prompt'}
+              style={styles.longText}
+              testID="character-prompt"
+            />
+          )}
+          <View style={styles.right}>
+            <SkillPromptLength localeName={localeName} limit={limits.skill} />
+          </View>
+
+          {showFolderRow && <FolderRow editor={editor} />}
+          <View style={styles.gap} />
+
+          {signedIn && <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />}
+          {signedIn && (
+            <Button
+              {...defaultButtonStyle}
+              style={styles.center}
+              onPress={() => void editor.openSettings()}
+              testID="character-options"
+            >
+              {ja ? 'その他のオプション' : 'Options'}
+            </Button>
+          )}
+          {signedIn && editor.isProfileShown.value && (
+            <View>
+              <View style={styles.heading}>
+                <Text variant="titleMedium">{(ja ? 'プロフィール' : 'Profile').toUpperCase()}</Text>
+                <Text style={[styles.note, grey]}>
+                  {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
+                </Text>
+              </View>
+              <FormTextInput<CharacterFormValues>
+                name="profile"
+                multiline
+                placeholder={ja ? 'プロフィール' : 'Profile'}
+                style={styles.longText}
+                testID="character-profile"
+              />
+            </View>
+          )}
+          {signedIn && isEditPage && !editor.isProfileShown.value && (
+            <Button
+              {...defaultButtonStyle}
+              style={styles.center}
+              onPress={() => editor.isProfileShown.set(true)}
+              testID="character-profile-open"
+            >
+              {ja ? 'プロフィールを入力する' : 'Input profile'}
+            </Button>
+          )}
+        </AfterFirstFrame>
       </View>
     </FormProvider>
   );

@@ -1,0 +1,26 @@
+/**
+ * A request sent during start-up, ahead of the screen that needs its reply (a phone's round trips are long), and
+ * handed to that screen's first load: once, and only for the key it was sent for (the session). Any other load
+ * sends its own.
+ */
+export function earlyRequest<T>() {
+  let held: { key: string; reply: Promise<T> } | null = null;
+  return {
+    send(key: string, run: () => Promise<T>): void {
+      let reply: Promise<T>;
+      try {
+        reply = run();
+      } catch (error) {
+        reply = Promise.reject(error);
+      }
+      // Its failure is the taker's to handle, and it may never be taken.
+      reply.catch(() => {});
+      held = { key, reply };
+    },
+    take(key: string): Promise<T> | null {
+      const taken = held;
+      held = null;
+      return taken !== null && taken.key === key ? taken.reply : null;
+    },
+  };
+}
