@@ -320,8 +320,8 @@ describe('create', () => {
       const same = before[0].name;
       await open('/character/create');
       await fillNewCharacter(same);
-      apiClient.defaults.timeout = 300;
-      await standIn.control('POST', 'fault', { ...store, delayMs: 800, answerFirst: true });
+      apiClient.defaults.timeout = 800;
+      await standIn.control('POST', 'fault', { ...store, delayMs: 2000, answerFirst: true });
       fireEvent.press(screen.getByTestId('submit'));
       await waitFor(() => expect(app.getPathname()).toMatch(/^\/character\/c-\d+\/edit$/));
       const id = characterEditorProvider.getState().characterId;
@@ -330,7 +330,7 @@ describe('create', () => {
       expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
       expect(await requestsTo('POST', store.path)).toHaveLength(1);
-      await settle(new Promise((r) => setTimeout(r, 600)));
+      await settle(new Promise((r) => setTimeout(r, 1300)));
     });
 
     test('not stored (an unreadable reply the server made without storing): an alert, the form usable', async () => {

@@ -90,7 +90,7 @@ describe.each<
     await standIn.signInMain();
     if (fault !== null) await standIn.control('POST', 'fault', fault);
     const limit = apiClient.defaults.timeout;
-    apiClient.defaults.timeout = 200;
+    apiClient.defaults.timeout = 600;
     let error: unknown;
     try {
       error = await errorOf(send());
@@ -100,7 +100,7 @@ describe.each<
     if (outcome !== 'unreadable') expect(error).toMatchObject({ name: 'HttpFailure', outcome });
     expect(outcomeIsUnknown(error)).toBe(outcome === 'unknown' || outcome === 'unreadable');
     // Let a late reply end before the next test.
-    await new Promise((r) => setTimeout(r, fault?.delayMs === undefined ? 0 : 700));
+    await new Promise((r) => setTimeout(r, fault?.delayMs === undefined ? 0 : 1000));
   });
 });
 

@@ -130,11 +130,12 @@ test('a folder stored whose reply never came is found among the reloaded folders
   await standIn.control('POST', 'fault', {
     method: 'POST',
     path: '/api/app/character-folder/store',
-    delayMs: 800,
+    delayMs: 2000,
     answerFirst: true,
   });
   const limit = apiClient.defaults.timeout;
-  apiClient.defaults.timeout = 300;
+  // Short, but long enough for the reload that finds it on a busy machine.
+  apiClient.defaults.timeout = 800;
   try {
     const { answer } = await open();
     fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Twice');
@@ -148,7 +149,7 @@ test('a folder stored whose reply never came is found among the reloaded folders
     expect(characterFolderProvider.getState().characterFolders.map((f) => f.id)).toContain(id);
     expect(await stores()).toHaveLength(2);
     expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
-    await settle(new Promise((r) => setTimeout(r, 600)));
+    await settle(new Promise((r) => setTimeout(r, 1300)));
   } finally {
     apiClient.defaults.timeout = limit;
   }
