@@ -275,11 +275,16 @@ for (const locale of locales) {
       assert.equal(await top(page, 'battle-skill').inputValue(), typedSkill);
     }
 
-    for (const [name, failure] of [
-      ['a 500', { status: 500, body: {} }],
-      ['an unreadable reply', { status: 200, rawBody: '<html>busy</html>' }],
+    // An unreadable reply may come from a battle fought: nothing tells, and a guest has no list to look in.
+    for (const [name, failure, message] of [
+      ['a 500', { status: 500, body: {} }, ja ? 'エラーが発生しました。' : 'Error occured'],
+      [
+        'an unreadable reply',
+        { status: 200, rawBody: '<html>busy</html>' },
+        ja ? '対戦できたかどうか確認できませんでした。' : "We couldn't tell whether the battle was fought.",
+      ],
     ] as const) {
-      test(`the battle failing with ${name} shows the error, ends the spinner and keeps the typed skill`, async () => {
+      test(`the battle failing with ${name} shows its message, ends the spinner and keeps the typed skill`, async () => {
         const s = await seed();
         await fault({ method: 'POST', path: '/api/app/battle', ...failure, delayMs: 300 });
         const { context, page } = await openHome(app, locale);
@@ -287,11 +292,42 @@ for (const locale of locales) {
         await readyTypedBattle(page, s.opponents.withNotices);
         await top(page, 'battle-start').click();
         await expect(top(page, 'battle-busy')).toBeVisible();
-        await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
+        await dismissErrorAlert(page, message, ja);
         await expectKept(page);
         await context.close();
       });
     }
+
+    test('a battle whose reply is lost says it may have been fought and leads to the attack battle logs', async () => {
+      const s = await seed();
+      const opponent = s.opponents.withNotices;
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await chooseOwnCharacter(page, s.characters.mine[0], ja);
+      await openBattle(page, `/battle/${opponent}`);
+      await fault({ method: 'POST', path: '/api/app/battle', status: 200, rawBody: '<html>busy</html>' });
+      await top(page, 'battle-start').click();
+      const alert = visible(page, 'alert-dialog');
+      await expect(alert.locator('[data-testid="dialog-message"]')).toHaveText(
+        ja
+          ? '対戦できたかどうか確認できませんでした。仕掛けたバトル一覧で確認してください。'
+          : "We couldn't tell whether the battle was fought. Check your attack battle logs.",
+      );
+      // "Battle!" does not come back before the player has read it.
+      await expect(top(page, 'battle-busy')).toBeVisible();
+      await expect(visible(page, 'battle-start')).toHaveCount(0);
+      await screenshot(page, `battle-unknown-outcome-${locale}`);
+      const way = alert.locator('[data-testid="dialog-way-there"]');
+      await expect(way).toHaveText(ja ? '仕掛けたバトル一覧' : 'Attack battle logs');
+      await way.click();
+      await page.waitForURL((url) => url.pathname === '/battle-result/attacks');
+      assert.equal(new URL(page.url()).searchParams.get('targetCharacterId'), opponent);
+      await expect(top(page, 'attacks-results')).toBeVisible();
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL((url) => url.pathname === `/battle/${opponent}`);
+      await expect(top(page, 'battle-start')).toBeEnabled();
+      assert.equal((await requests()).filter((r) => r.path === '/api/app/battle').length, 1);
+      await context.close();
+    });
 
     test("the daily limit's refusal shows the server's message", async () => {
       const s = await seed();

@@ -10,6 +10,7 @@ import {
   fault,
   locales,
   openHome,
+  ownCharactersLoaded,
   pushRoute,
   requests,
   screenshot,
@@ -63,9 +64,14 @@ for (const locale of locales) {
       await context.close();
     });
 
-    for (const [name, failure] of [
-      ['a 500', { status: 500 }],
-      ['an unreadable reply', { status: 200, rawBody: '<html>oops</html>' }],
+    const unknownText = ja
+      ? '通信が途切れたため、完了したかどうか確認できませんでした。確かめてからもう一度お試しください。'
+      : "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
+
+    // A guest's unreadable reply may come from a character stored, which nothing lists to look in.
+    for (const [name, failure, message] of [
+      ['a 500', { status: 500 }, ja ? 'エラーが発生しました。' : 'Error occured'],
+      ['an unreadable reply', { status: 200, rawBody: '<html>oops</html>' }, unknownText],
     ] as const) {
       test(`a create failing with ${name} shows its message and keeps the form`, async () => {
         await fault({ method: 'POST', path: '/api/app/character/store', ...failure });
@@ -74,7 +80,7 @@ for (const locale of locales) {
         await top(page, 'character-name').fill('残る名前');
         await top(page, 'character-skill').fill('残る能力');
         await top(page, 'character-create-submit').click();
-        await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
+        await dismissErrorAlert(page, message, ja);
         assert.equal(await top(page, 'character-name').inputValue(), '残る名前');
         assert.equal(await top(page, 'character-skill').inputValue(), '残る能力');
         await context.close();
@@ -97,16 +103,47 @@ for (const locale of locales) {
       await context.close();
     });
 
-    test('a create that never gets an answer ends with the error, the overlay gone and the form kept', async () => {
-      // Past the build's 10 s request time limit.
-      await fault({ method: 'POST', path: '/api/app/character/store', delayMs: 12_000 });
+    test('a create whose reply never comes but which the server stored ends as created, once', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await ownCharactersLoaded(page);
+      await openCreate(page);
+      const name = ja ? '届かない返事' : 'Lost Reply';
+      await typeInto(page, 'character-name', name);
+      await typeInto(page, 'character-skill', '返事を待ち続ける');
+      // Stored at once; the reply comes after the build's 10 s request time limit.
+      await fault({ method: 'POST', path: '/api/app/character/store', delayMs: 12_000, answerFirst: true });
+      await top(page, 'character-create-submit').click();
+      await expect(top(page, 'loading-overlay')).toBeVisible();
+      await expect(top(page, 'character-edit-page')).toBeVisible();
+      await expect(top(page, 'snack-bar')).toContainText(ja ? '登録しました' : 'Created.');
+      await expect(visible(page, 'alert-dialog')).toHaveCount(0);
+      await expect(visible(page, 'loading-overlay')).toHaveCount(0);
+      assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
+      await expect(top(page, 'character-name')).toHaveValue(name);
+      // It was looked for, not sent again; the home shows it as the current character.
+      const sent = await requests();
+      assert.equal(sent.filter((r) => r.path === '/api/app/character/store').length, 1);
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-character-select')).toContainText(name);
+      await context.close();
+    });
+
+    test("a guest's create that never gets an answer says it can't tell, keeps the form, then lets it go again", async () => {
+      // Past the build's 10 s request time limit; the server never stores it.
+      await fault({ method: 'POST', path: '/api/app/character/store', delayMs: 12_000, status: 500 });
       const { context, page } = await openHome(app, locale);
       await openCreate(page);
       await typeInto(page, 'character-name', '待つ人');
       await typeInto(page, 'character-skill', '返事を待ち続ける');
       await top(page, 'character-create-submit').click();
       await expect(top(page, 'loading-overlay')).toBeVisible();
-      await dismissErrorAlert(page, ja ? 'エラーが発生しました。' : 'Error occured', ja);
+      await expect(visible(page, 'alert-dialog')).toBeVisible();
+      // Not to be sent again before the player has read it.
+      await expect(top(page, 'character-create-submit')).toBeDisabled();
+      await screenshot(page, `character-create-unknown-${locale}`);
+      await dismissErrorAlert(page, unknownText, ja);
       assert.equal(await top(page, 'character-name').inputValue(), '待つ人');
       assert.equal(await top(page, 'character-skill').inputValue(), '返事を待ち続ける');
       await expect(top(page, 'character-create-submit')).toBeEnabled();

@@ -73,6 +73,7 @@ export const fault = (f: {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
+  answerFirst?: boolean;
   times?: number;
 }) => control('POST', 'fault', f);
 export const configure = (c: Record<string, unknown>) => control('POST', 'config', c);

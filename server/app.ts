@@ -186,6 +186,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     };
     controls.requests.push(entry);
     const fault = controls.takeFault(c.req.method, url.pathname);
+    if (fault?.answerFirst) {
+      await next();
+      await controls.delay(fault.delayMs);
+      return;
+    }
     if (fault) {
       if (fault.delayMs > 0) await controls.delay(fault.delayMs);
       const failure = fault.failure;

@@ -21,6 +21,8 @@ export type Fault = {
   /** Undefined for a fault that only delays the real answer. */
   failure?: { status: number; body?: unknown; rawBody?: string };
   delayMs: number;
+  /** The real answer is made first (a change is stored) and only its reply waits delayMs: a reply lost late. */
+  answerFirst: boolean;
   times: number;
 };
 
@@ -31,6 +33,7 @@ export type FaultInput = {
   body?: unknown;
   rawBody?: unknown;
   delayMs?: unknown;
+  answerFirst?: unknown;
   times?: unknown;
 };
 
@@ -38,7 +41,7 @@ const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.i
 
 /** Reads a fault request; answers the fault or the reason it is refused. */
 export function parseFault(input: FaultInput): Fault | string {
-  const { method, path, status, body, rawBody, delayMs, times } = input;
+  const { method, path, status, body, rawBody, delayMs, answerFirst, times } = input;
   if (typeof method !== 'string' || method === '') return 'method must be a text';
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
   if (status !== undefined && (!isInteger(status) || status < 200 || status > 599))
@@ -50,6 +53,9 @@ export function parseFault(input: FaultInput): Fault | string {
   if (times !== undefined && (!isInteger(times) || times < 1)) return 'times must be a positive integer';
   const delayOnly =
     delayMs !== undefined && status === undefined && body === undefined && rawBody === undefined;
+  if (answerFirst !== undefined && typeof answerFirst !== 'boolean')
+    return 'answerFirst must be true or false';
+  if (answerFirst === true && !delayOnly) return 'answerFirst goes with delayMs alone';
   return {
     method: method.toUpperCase(),
     path: path.split('?')[0],
@@ -61,6 +67,7 @@ export function parseFault(input: FaultInput): Fault | string {
           rawBody,
         },
     delayMs: delayMs ?? 0,
+    answerFirst: answerFirst === true,
     times: times ?? 1,
   };
 }

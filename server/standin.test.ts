@@ -181,7 +181,30 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  test('answerFirst makes the real change at once and holds back only its reply', async () => {
+    const token = seed.mainUser.token;
+    await control('/fault', {
+      method: 'POST',
+      path: '/api/app/character-folder/store',
+      delayMs: 300,
+      answerFirst: true,
+    });
+    const late = call('/api/app/character-folder/store', {
+      method: 'POST',
+      token,
+      body: { name: '遅い返事' },
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    const folders = (await call('/api/app/character-folder', { token })).json.characterFolders;
+    expect(folders.map((f: { name: string }) => f.name)).toContain('遅い返事');
+    const started = Date.now();
+    expect((await late).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+  });
+
   test.each([
+    [{ method: 'GET', path: '/api/app/const', status: 500, delayMs: 10, answerFirst: true }],
+    [{ method: 'GET', path: '/api/app/const', delayMs: 10, answerFirst: 'yes' }],
     [{ path: '/api/app/const' }],
     [{ method: 'GET', path: 'app/const' }],
     [{ method: 'GET', path: '/api/app/const', status: 99 }],

@@ -2,7 +2,15 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { reportFailure, useAction, useLoad, type Load } from '@/hooks/request';
+import {
+  failureText,
+  reportFailure,
+  UnknownOutcome,
+  useAction,
+  useLoad,
+  type ActionOptions,
+  type Load,
+} from '@/hooks/request';
 import { promptReview } from '@/hooks/review_prompt';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { BattleResponseData } from '@/models/api/battle/battle_response_data';
@@ -12,6 +20,7 @@ import type { PublicUser } from '@/models/public_user';
 import { analytics } from '@/platform/analytics';
 import type { ShareAnchor } from '@/platform/share';
 import { storeReview } from '@/platform/store_review';
+import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { useHolder } from '@/providers/holder';
 import { battleRequestBody, fight, loadOpponent, type Opponent } from '@/usecases/battle';
@@ -224,6 +233,35 @@ function useNext(askLike: BattleDialogs['askLike'], clearReply: () => void, draw
   };
 }
 
+/**
+ * A battle sent whose reply was lost may have been fought (and counted): nothing tells, so the player is sent
+ * to the battles they started against this opponent before "Battle!" can send it again.
+ */
+function battleOutcome(target: Character | null): ActionOptions<[], void> {
+  const signedIn = () => authProvider.getState().user !== null;
+  return {
+    settle: 'cannot tell',
+    failure: (error, localeName) => {
+      if (!(error instanceof UnknownOutcome)) return failureText(error, localeName);
+      const ja = localeName === 'ja';
+      if (!signedIn())
+        return ja
+          ? '対戦できたかどうか確認できませんでした。'
+          : "We couldn't tell whether the battle was fought.";
+      return ja
+        ? '対戦できたかどうか確認できませんでした。仕掛けたバトル一覧で確認してください。'
+        : "We couldn't tell whether the battle was fought. Check your attack battle logs.";
+    },
+    wayThere: (localeName) =>
+      signedIn() && target !== null
+        ? {
+            label: localeName === 'ja' ? '仕掛けたバトル一覧' : 'Attack battle logs',
+            open: () => push(routes.attacksBattleResults.path({ targetCharacterId: target.id })),
+          }
+        : null,
+  };
+}
+
 /** The battle screen's state: the opponent, the player's choice of how to fight, the battle and its reply. */
 export function useBattle({
   formKey,
@@ -269,7 +307,7 @@ export function useBattle({
     const draw = request.draw;
     const response = await fight(body);
     setReply({ draw, response });
-  });
+  }, battleOutcome(target));
   const isBattling = battleAction.busy;
   // A reply belongs to the opponent it was fought against; while the next battle runs, none is shown.
   const battleResponse =

@@ -15,6 +15,8 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { withStandIn } from '@/test_utils/standin';
 import { resetAppState, signOut } from '@/usecases/auth';
+import { loadMyCharacters } from '@/usecases/character';
+import { settle } from '@/test_utils/settle';
 import { apiClient, onSessionRefused } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
 import { AppData } from '@/utils/app_data';
@@ -294,7 +296,6 @@ describe('create', () => {
     ['a 422 without message', { status: 422, body: {} }, 'Error occured'],
     ['a 404 with a message', { status: 404, body: { message: 'secret' } }, 'Error occured'],
     ['a 500', { status: 500 }, 'Error occured'],
-    ['an unreadable reply', { status: 200, rawBody: '<html>' }, 'Error occured'],
   ])('%s: an alert, and the form stays', async (_what, fault, message) => {
     await open('/character/create');
     await fillNewCharacter();
@@ -306,6 +307,62 @@ describe('create', () => {
     expect(LoadingOverlay.isShown).toBe(false);
     expect(characterEditorProvider.getState().characterId).toBe('');
     expect(screen.getByTestId('character-name')).toHaveDisplayValue('Wanderer');
+  });
+
+  describe('whose reply was lost', () => {
+    const limit = apiClient.defaults.timeout;
+    afterEach(() => {
+      apiClient.defaults.timeout = limit;
+    });
+    const store = { method: 'POST', path: '/api/app/character/store' };
+    const unknownText =
+      "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
+
+    test('stored on the server: found among the reloaded characters and created once', async () => {
+      await signIn();
+      // A character of the same name held before is not the new one.
+      const before = await loadMyCharacters();
+      const same = before[0].name;
+      await open('/character/create');
+      await fillNewCharacter(same);
+      apiClient.defaults.timeout = 800;
+      await standIn.control('POST', 'fault', { ...store, delayMs: 2000, answerFirst: true });
+      fireEvent.press(screen.getByTestId('submit'));
+      await waitFor(() => expect(app.getPathname()).toMatch(/^\/character\/c-\d+\/edit$/));
+      const id = characterEditorProvider.getState().characterId;
+      expect(before.map((c) => c.id)).not.toContain(id);
+      expect(app.getPathname()).toBe(`/character/${id}/edit`);
+      expect(screen.getByText("Created. Let's go to battle!")).toBeTruthy();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(await requestsTo('POST', store.path)).toHaveLength(1);
+      await settle(new Promise((r) => setTimeout(r, 1300)));
+    });
+
+    test('not stored (an unreadable reply the server made without storing): an alert, the form usable', async () => {
+      await signIn();
+      await loadMyCharacters();
+      await open('/character/create');
+      await fillNewCharacter();
+      await standIn.control('POST', 'fault', { ...store, status: 200, rawBody: '<html>' });
+      fireEvent.press(screen.getByTestId('submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent('Error occured');
+      expect(editor.isSaving).toBe(false);
+      expect(await requestsTo('GET', '/api/app/character/mine')).toHaveLength(2);
+      expect(app.getPathname()).toBe('/character/create');
+    });
+
+    test("a guest's, which nothing lists: says so, and the form stays busy until it is read", async () => {
+      await open('/character/create');
+      await fillNewCharacter();
+      await standIn.control('POST', 'fault', { ...store, status: 200, rawBody: '<html>' });
+      fireEvent.press(screen.getByTestId('submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(unknownText);
+      expect(editor.isSaving).toBe(true);
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      await waitFor(() => expect(editor.isSaving).toBe(false));
+      expect(screen.getByTestId('character-name')).toHaveDisplayValue('Wanderer');
+      expect(app.getPathname()).toBe('/character/create');
+    });
   });
 
   test('a second tap before any redraw sends one create', async () => {

@@ -3,7 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { ScrollView } from 'react-native';
 import { useFieldArray, useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
-import { genericErrorMessage, useAction, useLoad } from '@/hooks/request';
+import {
+  genericErrorMessage,
+  UnknownOutcome,
+  unknownOutcomeMessage,
+  useAction,
+  useLoad,
+  type Settled,
+} from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
@@ -16,7 +23,14 @@ import { authProvider } from '@/providers/auth_provider';
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { constProvider } from '@/providers/const_provider';
 import { useHolder } from '@/providers/holder';
-import { createCharacter, getCharacter, getCharacterForCopy, updateCharacter } from '@/usecases/character';
+import {
+  createCharacter,
+  findCreatedCharacter,
+  getCharacter,
+  getCharacterForCopy,
+  heldCharacterIds,
+  updateCharacter,
+} from '@/usecases/character';
 import { getRule } from '@/usecases/rule';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
@@ -128,6 +142,7 @@ export interface CharacterEditorOptions {
 
 /** The alert text for a failed create: the server's message only for a refusal (422). */
 export function createErrorMessage(error: unknown, localeName: LocaleName): string {
+  if (error instanceof UnknownOutcome) return unknownOutcomeMessage(localeName);
   if (error instanceof HttpFailure && error.status === 422 && error.serverMessage) return error.serverMessage;
   return genericErrorMessage(localeName);
 }
@@ -141,6 +156,21 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
   return localeName === 'ja'
     ? 'エラーが発生しました。もしかしたら能力がちょっと長いかもです。'
     : 'Error occured. Skill may too long.';
+}
+
+/**
+ * A create (or copy) whose reply was lost: the signed-in player's reloaded characters tell whether it was stored.
+ * A guest's characters are listed nowhere, so a guest's create stays unknown.
+ */
+async function settleCreate(
+  sent: EditingCharacter,
+  _tags: readonly Tag[],
+  _rule: Rule | null,
+  known: ReadonlySet<string>,
+): Promise<Settled<string>> {
+  if (authProvider.getState().user === null) return 'cannot tell';
+  const id = await findCreatedCharacter(sent.name, known);
+  return id === null ? 'not stored' : { stored: id };
 }
 
 type Cell<T> = ValueCell<T> & { ref: { current: T } };
@@ -299,7 +329,11 @@ function useSave(
 ) {
   const ja = useLocaleName() === 'ja';
   const shown = useStillShown();
-  const createAction = useAction(createCharacter, { overlay: true, failure: createErrorMessage });
+  const createAction = useAction(
+    (sent: EditingCharacter, sentTags: readonly Tag[], sentRule: Rule | null, _known: ReadonlySet<string>) =>
+      createCharacter(sent, sentTags, sentRule),
+    { overlay: true, failure: createErrorMessage, settle: settleCreate },
+  );
   const updateAction = useAction(
     (sent: EditingCharacter, sentTags: readonly Tag[]) => updateCharacter(characterId ?? '', sent, sentTags),
     { overlay: true, failure: updateErrorMessage },
@@ -329,7 +363,7 @@ function useSave(
       .copyWith({ ruleId: currentRule?.id ?? null })
       .withFormFields(formFieldsOf(values, baseValues()));
     // A follow-up that failed still counts as created: the kit hands back the new id.
-    const created = await createAction.run(sent, tags.ref.current, currentRule);
+    const created = await createAction.run(sent, tags.ref.current, currentRule, heldCharacterIds());
     if (created === null) return;
     // A page left while it saved (the browser's Back does not wait) still tells the player, on whatever screen
     // is shown; the new character is current and listed either way.

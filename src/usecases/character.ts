@@ -119,6 +119,23 @@ export async function createCharacterFolder(name: string): Promise<string> {
   return followUp(id, loadCharacterFolders);
 }
 
+/** The ids of the folders held now: what a folder create's reload is compared with. */
+export function heldFolderIds(): ReadonlySet<string> {
+  return new Set(characterFolderProvider.getState().characterFolders.map((f) => f.id));
+}
+
+/**
+ * After a folder create whose reply was lost: reloads the folders and answers the id of a folder with the sent
+ * name that was not among `knownIds` (the folders held when it was sent), or null when there is none.
+ */
+export async function findCreatedFolder(name: string, knownIds: ReadonlySet<string>): Promise<string | null> {
+  await loadCharacterFolders();
+  const created = characterFolderProvider
+    .getState()
+    .characterFolders.find((f) => !knownIds.has(f.id) && f.name === name);
+  return created?.id ?? null;
+}
+
 export async function updateCharacterFolder(id: string, name: string): Promise<void> {
   await apiClient.patch(`/app/character-folder/${pathSegment(id)}/update`, { name });
   await followUp(undefined, loadCharacterFolders);
@@ -177,6 +194,30 @@ export async function createCharacter(
     await preferences.characterId.set(id);
     characterEditorProvider.notifier.setCharacterId(id);
     characterEditorProvider.notifier.addCharacter(await getCharacter(id));
+  });
+}
+
+/** The ids of the player's characters held now: what a create's reload is compared with. */
+export function heldCharacterIds(): ReadonlySet<string> {
+  return new Set(characterEditorProvider.getState().characters.map((c) => c.id));
+}
+
+/**
+ * After a create whose reply was lost: reloads the signed-in player's characters and, when one with the sent
+ * name is there that was not among `knownIds` (the characters held when it was sent), makes it current as a
+ * create does and answers its id; null when there is none. Once found, a failure of the rest is a
+ * FollowUpFailure carrying the id.
+ */
+export async function findCreatedCharacter(
+  name: string,
+  knownIds: ReadonlySet<string>,
+): Promise<string | null> {
+  const characters = await loadMyCharacters();
+  const created = characters.find((c) => !knownIds.has(c.id) && c.name === name);
+  if (created === undefined) return null;
+  return followUp(created.id, async () => {
+    await preferences.characterId.set(created.id);
+    characterEditorProvider.notifier.setCharacterId(created.id);
   });
 }
 

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '@/settings';
-import { HttpFailure, serverMessageOf, SessionExpired } from '@/utils/http_failure';
+import { HttpFailure, serverMessageOf, SessionExpired, type RequestOutcome } from '@/utils/http_failure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -15,13 +15,35 @@ export const requestTimeLimitMs = settings.requestTimeLimitMs;
 /** A battle waits for the server's language model to narrate it, which can take minutes. */
 export const narrationTimeLimitMs = 180_000;
 
+// Failures before the request reached the server: nothing can have changed there. An XMLHttpRequest reports
+// every transport failure as ERR_NETWORK; a lost reply shows as running out of time.
+const notSentCodes = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ERR_CANCELED,
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_INVALID_URL,
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+/** Whether a request that got no reply may have reached the server (out of time, a connection cut mid-way). */
+export function outcomeWithoutReply(error: unknown): RequestOutcome {
+  if (!(error instanceof AxiosError)) return 'not sent';
+  if (error.code !== undefined && notSentCodes.has(error.code)) return 'not sent';
+  // ECONNABORTED and ETIMEDOUT (out of time after sending), ECONNRESET and anything unrecognised.
+  return 'unknown';
+}
+
 function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof HttpFailure) return error;
   if (error instanceof AxiosError && error.response) {
     return new HttpFailure(error.response.status, serverMessageOf(error.response.data));
   }
-  // No reply: no network, refused, or out of time.
-  return new HttpFailure(null, null);
+  return new HttpFailure(null, null, outcomeWithoutReply(error));
 }
 
 let sessionRefused: (() => void) | null = null;

@@ -1,4 +1,11 @@
 /**
+ * What is known of a failed request's effect: 'failed' the server answered outside 2xx (it says what it did);
+ * 'not sent' the request never reached the server (no network, refused, or never built), so nothing changed;
+ * 'unknown' it went out and no reply came back in time, so the server may have made the change.
+ */
+export type RequestOutcome = 'failed' | 'not sent' | 'unknown';
+
+/**
  * A failed request: a transport failure, a reply outside 2xx, or a request that ran out of time. Carries the
  * status and the server's message, nothing of the request (no headers, so never the token).
  */
@@ -8,6 +15,8 @@ export class HttpFailure extends Error {
     readonly status: number | null,
     /** The reply's "message" when its body is JSON with a string "message". */
     readonly serverMessage: string | null,
+    /** Whether the server may have acted on it; without a reply, the caller says which. */
+    readonly outcome: RequestOutcome = status === null ? 'not sent' : 'failed',
   ) {
     super(status === null ? 'Request failed without a reply' : `Request failed with status ${status}`);
     this.name = 'HttpFailure';

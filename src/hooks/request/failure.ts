@@ -17,6 +17,12 @@ export type FailureText = 'server message' | 'generic' | ((error: unknown, local
 export const genericErrorMessage = (localeName: LocaleName): string =>
   localeName === 'ja' ? 'エラーが発生しました。' : 'Error occured';
 
+/** A change that may or may not have been made: the player checks before sending it again. */
+export const unknownOutcomeMessage = (localeName: LocaleName): string =>
+  localeName === 'ja'
+    ? '通信が途切れたため、完了したかどうか確認できませんでした。確かめてからもう一度お試しください。'
+    : "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
+
 /** The session the server refused after start-up has been ended: every screen says so the same way. */
 export const sessionExpiredMessage = (localeName: LocaleName): string =>
   localeName === 'ja'
@@ -27,7 +33,27 @@ export const errorTitle = (localeName: LocaleName): string => (localeName === 'j
 
 /** A failed request or an unreadable reply: what screens handle. Anything else is a fault of the app. */
 export function isRequestFailure(error: unknown): boolean {
-  return error instanceof HttpFailure || error instanceof RecordReadError;
+  return error instanceof HttpFailure || error instanceof RecordReadError || error instanceof UnknownOutcome;
+}
+
+/**
+ * Whether a change's failure leaves its outcome unknown: the request went out and no reply came back in time,
+ * or a 2xx reply came that could not be read (the server acted on it). A refusal before sending and an answer
+ * outside 2xx are known not to have made it.
+ */
+export function outcomeIsUnknown(error: unknown): boolean {
+  return (error instanceof HttpFailure && error.outcome === 'unknown') || error instanceof RecordReadError;
+}
+
+/**
+ * A change that may or may not have been made, and could not be found out: what an action's failure text is
+ * given instead of its `cause`, so that it can say so (and the player does not simply send it again).
+ */
+export class UnknownOutcome extends Error {
+  constructor(readonly cause: unknown) {
+    super('The change may have been made; its outcome is unknown');
+    this.name = 'UnknownOutcome';
+  }
 }
 
 // Failures that are the network's, the server's or the player's doing: shown, never reported.
@@ -38,6 +64,7 @@ const expectedFailures = [HttpFailure, AppleSignInError, GoogleSignInUnavailable
  * is no expected failure (a fault of the app).
  */
 export function reportFailure(error: unknown): void {
+  if (error instanceof UnknownOutcome) return reportFailure(error.cause);
   if (expectedFailures.some((kind) => error instanceof kind)) return;
   crashReporter.recordError(error, false);
 }
@@ -49,6 +76,7 @@ export function failureText(
 ): string {
   if (error instanceof SessionExpired) return sessionExpiredMessage(localeName);
   if (typeof rule === 'function') return rule(error, localeName);
+  if (error instanceof UnknownOutcome) return unknownOutcomeMessage(localeName);
   if (rule === 'server message' && error instanceof HttpFailure && error.serverMessage)
     return error.serverMessage;
   return genericErrorMessage(localeName);

@@ -5,12 +5,16 @@ export {
   failureText,
   genericErrorMessage,
   isRequestFailure,
+  outcomeIsUnknown,
   reportFailure,
   sessionExpiredMessage,
+  UnknownOutcome,
+  unknownOutcomeMessage,
 } from './failure';
 export type { FailureText } from './failure';
 export { useAction } from './use_action';
-export type { ActionOptions, Outcome, UseAction } from './use_action';
+export type { ActionOptions, Outcome, Settled, UseAction } from './use_action';
+export type { WayThere } from './way_there_alert';
 export { useLoad } from './use_load';
 export type { Load, LoadOptions, UseLoad } from './use_load';
 export { pageAfterLast, Pager, usePagedLoad } from './use_paged_load';

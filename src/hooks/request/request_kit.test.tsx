@@ -25,8 +25,8 @@ import { DialogHost } from '@/widget/host/dialog_host';
 import type { DialogControl } from '@/widget/host/dialogs';
 import { LoadingOverlay } from '@/widget/host/loading_overlay';
 
-import { failureText, reportFailure } from './failure';
-import { useAction } from './use_action';
+import { failureText, reportFailure, UnknownOutcome } from './failure';
+import { useAction, type Settled } from './use_action';
 import { useLoad } from './use_load';
 import { pageAfterLast, Pager, type Page, type PageHolder } from './use_paged_load';
 
@@ -243,6 +243,80 @@ describe('useAction', () => {
     expect(await settle(result.current.run())).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(reported).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useAction, a change whose reply was lost', () => {
+  const lost = new HttpFailure(null, null, 'unknown');
+  const ownWords = (error: unknown) => (error instanceof UnknownOutcome ? 'maybe made' : 'not made');
+
+  function renderSettled(
+    error: unknown,
+    settle: 'cannot tell' | ((name: string) => Promise<Settled<string>>),
+  ) {
+    const send = jest.fn(async (_name: string): Promise<string> => {
+      throw error;
+    });
+    const open = jest.fn();
+    const { result } = renderHook(
+      () =>
+        useAction(send, {
+          settle,
+          failure: ownWords,
+          wayThere: () => ({ label: 'Look there', open }),
+        }),
+      { wrapper: Host },
+    );
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = result.current.run('n');
+    });
+    return { result, send, open, outcome: () => outcome };
+  }
+
+  test.each([
+    ['a timeout', lost],
+    ['an unreadable 2xx reply', unreadable],
+  ])('%s that the server stored counts as done, sent once, nothing alerted', async (_what, error) => {
+    const { send, outcome } = renderSettled(error, async () => ({ stored: 'c-9' }));
+    expect(await settle(outcome())).toEqual({ value: 'c-9' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('one the server did not store is alerted as a failure, the control usable again', async () => {
+    const { result, outcome } = renderSettled(lost, async () => 'not stored');
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent('not made');
+    expect(result.current.busy).toBe(false);
+    expect(screen.queryByTestId('dialog-way-there')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await settle(outcome())).toBeNull();
+  });
+
+  test.each<[string, 'cannot tell' | (() => Promise<Settled<string>>)]>([
+    ['cannot be found out', 'cannot tell'],
+    ['finds out nothing', async () => 'cannot tell'],
+    ['fails to find out', () => Promise.reject(new HttpFailure(null, null, 'not sent'))],
+  ])('one that %s says so, with the way there, and stays busy until read', async (_what, how) => {
+    const { result, open, outcome } = renderSettled(lost, how);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent('maybe made');
+    expect(result.current.busy).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-way-there'));
+    expect(await settle(outcome())).toBeNull();
+    expect(result.current.busy).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a refusal', new HttpFailure(422, null)],
+    ['a request never sent', new HttpFailure(null, null, 'not sent')],
+  ])('%s is not looked for: a plain failure', async (_what, error) => {
+    const find = jest.fn(async (): Promise<Settled<string>> => ({ stored: 'c-9' }));
+    const { outcome } = renderSettled(error, find);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent('not made');
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await settle(outcome())).toBeNull();
+    expect(find).not.toHaveBeenCalled();
   });
 });
 

@@ -25,7 +25,11 @@ export function BattleStartSection({ state, signedIn }: { state: UseBattle; sign
   if (state.isBattling) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator size="large" testID="battle-busy" />
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel={ja ? '対戦中' : 'Battling'}
+          testID="battle-busy"
+        />
       </View>
     );
   }

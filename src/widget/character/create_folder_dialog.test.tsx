@@ -5,6 +5,7 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
+import { loadCharacterFolders } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/widget/host/dialog_host';
 import { LoadingOverlay } from '@/widget/host/loading_overlay';
@@ -122,6 +123,40 @@ test('a folder made whose list then fails to reload counts as made', async () =>
   expect(data.characterFolders.filter((f) => f.name === 'Made').map((f) => f.id)).toEqual([id]);
 });
 
+test('a folder stored whose reply never came is found among the reloaded folders and counts as made, once', async () => {
+  // A folder of the same name held before is not the new one.
+  const { data: before } = await apiClient.post<{ id: string }>('/app/character-folder/store', {
+    name: 'Twice',
+  });
+  await loadCharacterFolders();
+  await standIn.control('POST', 'fault', {
+    method: 'POST',
+    path: '/api/app/character-folder/store',
+    delayMs: 2000,
+    answerFirst: true,
+  });
+  const limit = apiClient.defaults.timeout;
+  // Short, but long enough for the reload that finds it on a busy machine.
+  apiClient.defaults.timeout = 800;
+  try {
+    const { answer } = await open();
+    fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Twice');
+    fireEvent.press(screen.getByTestId('create-folder-submit'));
+    const id = await settle(answer);
+    const { data } = await apiClient.get<{ characterFolders: { id: string; name: string }[] }>(
+      '/app/character-folder',
+    );
+    expect(id).not.toBe(before.id);
+    expect(data.characterFolders.filter((f) => f.name === 'Twice').map((f) => f.id)).toEqual([before.id, id]);
+    expect(characterFolderProvider.getState().characterFolders.map((f) => f.id)).toContain(id);
+    expect(await stores()).toHaveLength(2);
+    expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+    await settle(new Promise((r) => setTimeout(r, 1300)));
+  } finally {
+    apiClient.defaults.timeout = limit;
+  }
+});
+
 test('closing while the create runs answers nothing and shows no alert when it ends', async () => {
   await standIn.control('POST', 'fault', {
     method: 'POST',
@@ -162,7 +197,8 @@ test.each([
   expect(screen.getByTestId('create-folder-name').props.value).toBe('Kept');
   expect(screen.getByTestId('create-folder-submit')).toBeEnabled();
   expect(settled).toBe(false);
-  expect(characterFolderProvider.getState().characterFolders).toEqual([]);
+  // An unreadable reply reloads the folders to look for it: none was made.
+  expect(characterFolderProvider.getState().characterFolders.map((f) => f.name)).not.toContain('Kept');
 });
 
 test('Close answers nothing and sends nothing', async () => {

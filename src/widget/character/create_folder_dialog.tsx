@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
-import { createCharacterFolder } from '@/usecases/character';
+import { createCharacterFolder, findCreatedFolder, heldFolderIds } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { blankFolderFormValues, folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
 import { FormTextInput } from '@/widget/form/form_text_input';
@@ -22,13 +22,25 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const form = useForm<FolderFormValues>({ defaultValues: blankFolderFormValues });
   const rules = useMemo(() => folderFormRules(localeName), [localeName]);
   const shown = useStillShown();
-  // A folder made whose list did not reload still counts as made: the kit hands back its id.
-  const create = useAction(createCharacterFolder, { overlay: true, dialog: control, failure: 'generic' });
+  // A folder made whose list did not reload still counts as made: the kit hands back its id. One whose reply
+  // was lost is looked for among the reloaded folders, so a second tap does not make a second one.
+  const create = useAction(
+    (folderName: string, _known: ReadonlySet<string>) => createCharacterFolder(folderName),
+    {
+      overlay: true,
+      dialog: control,
+      failure: 'generic',
+      settle: async (folderName, known) => {
+        const id = await findCreatedFolder(folderName, known);
+        return id === null ? 'not stored' : { stored: id };
+      },
+    },
+  );
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
     if (!(await form.trigger())) return;
-    const created = await create.run(form.getValues('name'));
+    const created = await create.run(form.getValues('name'), heldFolderIds());
     if (created !== null && shown.current) close(created.value);
   };
 
