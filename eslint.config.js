@@ -24,8 +24,9 @@ const deviceSdks = {
   message: 'Device SDKs are used only behind src/platform/.',
 };
 const screens = {
-  group: ['@/widget/*', '@/pages/*', '@/hooks/*'],
-  message: 'models, converters, providers, usecases and utils never reach up into hooks, pages or widgets.',
+  group: ['@/widget/*', '@/pages/*', '@/hooks/*', '@/host/*'],
+  message:
+    'models, converters, providers, usecases and utils never reach up into hosts, hooks, pages or widgets.',
 };
 const serverCalls = [
   { name: '@/utils/api_client', message: 'Only use cases (src/usecases/) call the game server.' },
@@ -36,26 +37,18 @@ const restrict = (patterns, paths = []) => ({
 });
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'];
 
-// Hooks sit on the host floor (src/widget/host/): the dialog, snack-bar, overlay and share hosts. They never import
-// a page or any other widget; a dialog a hook opens is handed in by its page. The floor itself stands on the layers
-// below the hooks.
+// Hooks sit on the host floor (src/host/): the dialog, snack-bar, overlay and share hosts. They never import a page
+// or a widget; a dialog a hook opens is handed in by its page. The floor itself stands on the layers below the hooks.
 const hookZones = [
   { target: './src/hooks', from: './src/pages', message: 'Hooks never import pages.' },
   {
     target: './src/hooks',
     from: './src/widget',
-    except: ['./host'],
-    message: 'Hooks import only the hosts of src/widget/host/; the page hands in any other widget.',
+    message: 'Hooks import only the hosts of src/host/; the page hands in any widget.',
   },
   {
-    target: './src/widget/host',
-    from: ['./src/hooks', './src/pages', './src/usecases', './app'],
-    message: 'The hosts stand on models, converters, providers, utils and platform only.',
-  },
-  {
-    target: './src/widget/host',
-    from: './src/widget',
-    except: ['./host'],
+    target: './src/host',
+    from: ['./src/hooks', './src/pages', './src/widget', './src/usecases', './app'],
     message: 'The hosts stand on models, converters, providers, utils and platform only.',
   },
 ];

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { pageDocument } from '@/platform/document';
 import { installTestSeam } from '@/platform/test_seam';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
-import { SnackBarHost } from '@/widget/host/snack_bar';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlayHost } from '@/host/loading_overlay';
+import { SnackBarHost } from '@/host/snack_bar';
 
 export default function RootLayout() {
   const scheme = useColorScheme();

@@ -32,8 +32,8 @@ import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { getTextLength } from '@/utils/text_length';
 import { webAddress } from '@/utils/web_host';
-import { Dialogs } from '@/widget/host/dialogs';
-import { share } from '@/widget/host/share';
+import { Dialogs } from '@/host/dialogs';
+import { share } from '@/host/share';
 
 export { BattleSettings, BattleWay };
 

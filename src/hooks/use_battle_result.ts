@@ -11,9 +11,9 @@ import { getPromotion } from '@/usecases/promotion';
 import { useLocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
 import { webAddress } from '@/utils/web_host';
-import { Dialogs } from '@/widget/host/dialogs';
-import { showSnackBar } from '@/widget/host/snack_bar';
-import { share } from '@/widget/host/share';
+import { Dialogs } from '@/host/dialogs';
+import { showSnackBar } from '@/host/snack_bar';
+import { share } from '@/host/share';
 
 import { resultShareText } from './use_battle';
 

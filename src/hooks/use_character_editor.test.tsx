@@ -23,9 +23,9 @@ import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
-import { showSnackBar, SnackBarHost } from '@/widget/host/snack_bar';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlay } from '@/host/loading_overlay';
+import { showSnackBar, SnackBarHost } from '@/host/snack_bar';
 
 import {
   createErrorMessage,

@@ -48,8 +48,8 @@ import {
   type BaseValues,
   type CharacterFormValues,
 } from '@/utils/character_form_rules';
-import { Dialogs } from '@/widget/host/dialogs';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { Dialogs } from '@/host/dialogs';
+import { showSnackBar } from '@/host/snack_bar';
 
 export { baseValueNames, isStatusValid, type BaseValueName, type BaseValues, type CharacterFormValues };
 

@@ -18,8 +18,8 @@ import {
   profileFormValuesOf,
   type ProfileFormValues,
 } from '@/utils/profile_form_rules';
-import { Dialogs } from '@/widget/host/dialogs';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { Dialogs } from '@/host/dialogs';
+import { showSnackBar } from '@/host/snack_bar';
 
 /** One section of the settings: its form, its save (busy while it runs) and what the button calls. */
 export interface ProfileSection<V extends FieldValues> {

@@ -8,7 +8,7 @@ import { followUp } from '@/usecases/follow_up';
 import { addNgWord, deleteNgWord, getMyNgWords } from '@/usecases/ng_word';
 import { useLocaleName } from '@/utils/app_localizations';
 import { blankNgWordFormValues, type NgWordFormValues } from '@/utils/ng_word_form_rules';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { showSnackBar } from '@/host/snack_bar';
 
 export interface UseNgWords {
   list: UseLoad<readonly NgWord[]>;

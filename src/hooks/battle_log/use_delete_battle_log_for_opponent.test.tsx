@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { withStandIn } from '@/test_utils/standin';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
-import { SnackBarHost } from '@/widget/host/snack_bar';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlayHost } from '@/host/loading_overlay';
+import { SnackBarHost } from '@/host/snack_bar';
 
 import {
   DeleteBattleLogForOpponentStatus,

@@ -4,8 +4,8 @@ import { useAction } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { archiveBattleResultForOpponent } from '@/usecases/battle';
 import { useLocaleName } from '@/utils/app_localizations';
-import { Dialogs } from '@/widget/host/dialogs';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { Dialogs } from '@/host/dialogs';
+import { showSnackBar } from '@/host/snack_bar';
 
 /** Whether the battle result in view has been hidden from the opponent's history while the screen is shown. */
 export class DeleteBattleLogForOpponentStatus {

@@ -9,7 +9,7 @@ import { userJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { withStandIn } from '@/test_utils/standin';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 import { resetAppState } from '@/usecases/auth';
 
 import { useBattleLogBookmark } from './use_battle_log_bookmark';

@@ -4,7 +4,7 @@ import { crashReporter } from '@/platform/crash';
 import { GoogleSignInUnavailableError } from '@/platform/google_sign_in';
 import type { LocaleName } from '@/utils/app_localizations';
 import { HttpFailure, SessionExpired } from '@/utils/http_failure';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 
 // The one place that decides what a failure says, whether it is alerted and what is reported.
 

@@ -21,9 +21,9 @@ import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { HttpFailure } from '@/utils/http_failure';
-import { DialogHost } from '@/widget/host/dialog_host';
-import type { DialogControl } from '@/widget/host/dialogs';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { DialogHost } from '@/host/dialog_host';
+import type { DialogControl } from '@/host/dialogs';
+import { LoadingOverlay } from '@/host/loading_overlay';
 
 import { failureText, reportFailure, UnknownOutcome } from './failure';
 import { useAction, type Settled } from './use_action';

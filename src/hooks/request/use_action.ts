@@ -5,8 +5,8 @@ import { useStillShown } from '@/hooks/use_still_shown';
 import { FollowUpFailure } from '@/usecases/follow_up';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
-import type { DialogControl } from '@/widget/host/dialogs';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import type { DialogControl } from '@/host/dialogs';
+import { LoadingOverlay } from '@/host/loading_overlay';
 
 import { alertFailure, outcomeIsUnknown, reportFailure, UnknownOutcome, type FailureText } from './failure';
 import { alertWithWayThere, type WayThere } from './way_there_alert';

@@ -1,8 +1,8 @@
 import { Button, Text } from 'react-native-paper';
 
 import type { LocaleName } from '@/utils/app_localizations';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs } from '@/host/dialogs';
 
 import { errorTitle, failureText, reportFailure, type FailureText } from './failure';
 

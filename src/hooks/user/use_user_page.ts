@@ -10,7 +10,7 @@ import { blockUser, getPublicUser, getUsersCharacters, isBlockingUser, unblockUs
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
 import { webAddress } from '@/utils/web_host';
-import { share } from '@/widget/host/share';
+import { share } from '@/host/share';
 
 const blockCalls = { isOn: isBlockingUser, turnOn: blockUser, turnOff: unblockUser };
 

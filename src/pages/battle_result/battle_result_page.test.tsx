@@ -14,8 +14,8 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { battleRequestBody, fight } from '@/usecases/battle';
 import { apiClient, setToken } from '@/utils/api_client';
-import { LoadingOverlayHost } from '@/widget/host/loading_overlay';
-import { SnackBarHost } from '@/widget/host/snack_bar';
+import { LoadingOverlayHost } from '@/host/loading_overlay';
+import { SnackBarHost } from '@/host/snack_bar';
 import { resetAppState } from '@/usecases/auth';
 
 import BattleResultRoute from '../../../app/battle-result/[id]';

@@ -16,7 +16,7 @@ import { withStandIn, type RecordedRequest } from '@/test_utils/standin';
 import { apiClient, setToken } from '@/utils/api_client';
 import { preferences } from '@/utils/preferences';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 import { resetAppState } from '@/usecases/auth';
 
 import AttackedRoute from '../../../app/battle-result/attacked';

@@ -6,7 +6,7 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadMyCharacters } from '@/usecases/character';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { isDeleteEnabled, showCharacterDeleteDialog } from './character_delete_dialog';
 

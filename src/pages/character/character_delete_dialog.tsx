@@ -9,8 +9,8 @@ import type { Character } from '@/models/character';
 import { deleteCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { CheckRow } from '@/widget/form/check_row';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/host/dialogs';
 import { red700, redTextOf, white } from '@/widget/text/colors';
 
 /** Deleting is allowed only for the exact name: same characters, case and spaces, nothing trimmed. */

@@ -22,7 +22,7 @@ import { characterEditorDialogs } from '@/widget/character/character_editor_dial
 import { CharacterForm } from '@/widget/character/character_form';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { showSnackBar } from '@/host/snack_bar';
 import { RuleCard } from '@/widget/rule/rule_card';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 

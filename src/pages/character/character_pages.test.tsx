@@ -13,8 +13,8 @@ import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { loadMyCharacters } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlay, LoadingOverlayHost } from '@/widget/host/loading_overlay';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlay, LoadingOverlayHost } from '@/host/loading_overlay';
 
 import EditRoute from '../../../app/character/[id]/edit';
 import CreateRoute from '../../../app/character/create';

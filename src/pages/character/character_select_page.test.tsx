@@ -15,7 +15,7 @@ import { loadCharacterFolders, loadMyCharacters } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { pushForResult } from '@/utils/screen_result';
-import { LoadingOverlay, LoadingOverlayHost } from '@/widget/host/loading_overlay';
+import { LoadingOverlay, LoadingOverlayHost } from '@/host/loading_overlay';
 
 import CharacterSelectRoute from '../../../app/character/select';
 

@@ -20,7 +20,7 @@ import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { LoadingOverlay } from '@/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { black, grey300, orangeTextOf } from '@/widget/text/colors';
 

@@ -7,8 +7,8 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadCharacterFolders, loadMyCharacters } from '@/usecases/character';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlay } from '@/host/loading_overlay';
 
 import { EditFolderDialogResult, showEditFolderDialog } from './edit_folder_dialog';
 

@@ -10,8 +10,8 @@ import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/charact
 import { useLocaleName } from '@/utils/app_localizations';
 import { folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
 import { FormTextInput } from '@/widget/form/form_text_input';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/host/dialogs';
 import { redTextOf } from '@/widget/text/colors';
 
 /** What the folder dialog did. */

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
 import { characterJson } from '@/models/test_fixtures';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { showSelectCharactersDialog } from './select_characters_dialog';
 

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import type { Character } from '@/models/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { CheckRow } from '@/widget/form/check_row';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs, type CloseDialog } from '@/host/dialogs';
 
 export interface SelectCharactersDialogProps {
   characters: readonly Character[];

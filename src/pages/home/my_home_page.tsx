@@ -26,7 +26,7 @@ import { handleAppLink, push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { CharacterForm } from '@/widget/character/character_form';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 import { AfterFirstFrame } from '@/widget/layout/after_first_frame';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';

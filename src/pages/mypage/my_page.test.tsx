@@ -15,7 +15,7 @@ import { getMyCharacters } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
-import { LoadingOverlay, LoadingOverlayHost } from '@/widget/host/loading_overlay';
+import { LoadingOverlay, LoadingOverlayHost } from '@/host/loading_overlay';
 
 import MypageRoute from '../../../app/mypage';
 

@@ -11,7 +11,7 @@ import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, setToken } from '@/utils/api_client';
-import { showSnackBar, SnackBarHost } from '@/widget/host/snack_bar';
+import { showSnackBar, SnackBarHost } from '@/host/snack_bar';
 
 import ProfileRoute from '../../../app/mypage/profile';
 

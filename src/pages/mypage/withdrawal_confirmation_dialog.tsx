@@ -11,8 +11,8 @@ import {
 } from '@/utils/withdrawal_form';
 import { CheckRow } from '@/widget/form/check_row';
 import { FormTextInput } from '@/widget/form/form_text_input';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { type CloseDialog, Dialogs } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { type CloseDialog, Dialogs } from '@/host/dialogs';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 /** What the dialog closes with: withdraw or not, and whether every battle log goes too. */

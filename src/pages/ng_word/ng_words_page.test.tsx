@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
-import { showSnackBar, SnackBarHost } from '@/widget/host/snack_bar';
+import { showSnackBar, SnackBarHost } from '@/host/snack_bar';
 
 import NgWordsRoute from '../../../app/ngword';
 

@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useCautionaryNotes } from '@/hooks/use_cautionary_notes';
 import { useArrowKeys } from '@/platform/arrow_keys';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 import { useDocumentTitle } from '@/widget/layout/document_title';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 

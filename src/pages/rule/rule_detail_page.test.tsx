@@ -15,7 +15,7 @@ import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, setToken } from '@/utils/api_client';
 import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
-import { SnackBarHost } from '@/widget/host/snack_bar';
+import { SnackBarHost } from '@/host/snack_bar';
 import { resetAppState } from '@/usecases/auth';
 
 import { RuleDetailPage, ruleSettingLines, ruleShareText } from './rule_detail_page';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs } from '@/host/dialogs';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 export interface RuleWordsProps {

@@ -18,7 +18,7 @@ import { resetAppState } from '@/usecases/auth';
 import { getCharacter } from '@/usecases/character';
 import { AppData } from '@/utils/app_data';
 import { preferences } from '@/utils/preferences';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { AuthDialog, nonceAlphabet, showAuthDialog } from './auth_dialog';
 

@@ -12,8 +12,8 @@ import { FollowUpFailure } from '@/usecases/follow_up';
 import { currentLocaleName, type LocaleName, useLocaleName } from '@/utils/app_localizations';
 import { HttpFailure } from '@/utils/http_failure';
 import { nextFrame } from '@/utils/next_frame';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { type CloseDialog, type DialogControl, Dialogs } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { type CloseDialog, type DialogControl, Dialogs } from '@/host/dialogs';
 import { black, white } from '@/widget/text/colors';
 
 export type { AuthProviderName } from '@/usecases/auth';

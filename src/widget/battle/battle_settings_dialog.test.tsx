@@ -7,8 +7,8 @@ import { userJson } from '@/models/test_fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { Dialogs } from '@/widget/host/dialogs';
+import { DialogHost } from '@/host/dialog_host';
+import { Dialogs } from '@/host/dialogs';
 import { resetAppState } from '@/usecases/auth';
 
 import { BattleSettingsDialog } from './battle_settings_dialog';

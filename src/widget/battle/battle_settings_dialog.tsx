@@ -8,8 +8,8 @@ import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { hasPromptModes } from '@/widget/character/character_settings_dialog';
-import type { CloseDialog } from '@/widget/host/dialogs';
-import { DialogFrame } from '@/widget/host/dialog_frame';
+import type { CloseDialog } from '@/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { CheckRow } from '@/widget/form/check_row';
 

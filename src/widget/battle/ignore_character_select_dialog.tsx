@@ -9,9 +9,9 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
-import type { CloseDialog } from '@/widget/host/dialogs';
-import { Dialogs } from '@/widget/host/dialogs';
-import { DialogFrame } from '@/widget/host/dialog_frame';
+import type { CloseDialog } from '@/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
 
 export interface IgnoreCharacterSelectDialogProps {
   ignoreCharacterIds: readonly string[];

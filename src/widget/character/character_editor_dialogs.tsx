@@ -1,6 +1,6 @@
 import type { CharacterEditorDialogs } from '@/hooks/use_character_editor';
 import type { CharacterSettings } from '@/models/character_settings';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 
 import { CharacterSettingsDialog } from './character_settings_dialog';
 import { showCreateFolderDialog } from './create_folder_dialog';

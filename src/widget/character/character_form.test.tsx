@@ -16,7 +16,7 @@ import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 import { baseValueError, readBaseValue, skillError } from '@/utils/character_form_rules';
 import { lengthError } from '@/utils/text_rules';
 import { red800 as paletteRed } from '@/widget/text/colors';

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { Character } from '@/models/character';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import type { CloseDialog } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import type { CloseDialog } from '@/host/dialogs';
 import { AutoLink } from '@/widget/text/auto_link';
 
 /** A character's profile; other players' links in it stay inert unless they lead to the game or the wiki. */

@@ -11,8 +11,8 @@ import { authProvider } from '@/providers/auth_provider';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { Dialogs } from '@/widget/host/dialogs';
+import { DialogHost } from '@/host/dialog_host';
+import { Dialogs } from '@/host/dialogs';
 
 import { CharacterSettings, settingsFlags, type SettingsFlags } from '@/models/character_settings';
 import { resetAppState } from '@/usecases/auth';

@@ -23,8 +23,8 @@ import {
 import { kebab } from '@/utils/kebab';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import type { CloseDialog } from '@/widget/host/dialogs';
-import { DialogFrame } from '@/widget/host/dialog_frame';
+import type { CloseDialog } from '@/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
 import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { redTextOf } from '@/widget/text/colors';

@@ -9,7 +9,7 @@ import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { RouteProbe } from '@/test_utils/render_routes';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { CharacterStatus as CharacterStatusCard, promptColor } from './character_status';
 import { CharacterValueGauge } from './character_value_gauge';

@@ -7,7 +7,7 @@ import type { Character } from '@/models/character';
 import { Tag } from '@/models/tag';
 import { settings } from '@/settings';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { Tags } from '@/widget/tag/tags';
 import { AutoLink } from '@/widget/text/auto_link';

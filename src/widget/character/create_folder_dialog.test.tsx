@@ -7,8 +7,8 @@ import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadCharacterFolders } from '@/usecases/character';
 import { apiClient } from '@/utils/api_client';
-import { DialogHost } from '@/widget/host/dialog_host';
-import { LoadingOverlay } from '@/widget/host/loading_overlay';
+import { DialogHost } from '@/host/dialog_host';
+import { LoadingOverlay } from '@/host/loading_overlay';
 
 import { folderNameError } from '@/utils/folder_form_rules';
 

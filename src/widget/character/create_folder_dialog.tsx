@@ -8,8 +8,8 @@ import { createCharacterFolder, findCreatedFolder, heldFolderIds } from '@/useca
 import { useLocaleName } from '@/utils/app_localizations';
 import { blankFolderFormValues, folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
 import { FormTextInput } from '@/widget/form/form_text_input';
-import { DialogFrame } from '@/widget/host/dialog_frame';
-import { Dialogs, type CloseDialog, type DialogControl } from '@/widget/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
+import { Dialogs, type CloseDialog, type DialogControl } from '@/host/dialogs';
 
 export interface CreateFolderDialogProps {
   close: CloseDialog<string>;

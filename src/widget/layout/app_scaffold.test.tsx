@@ -8,7 +8,7 @@ import { openBrowser } from '@/platform/browser';
 import { createHolder, useHolder } from '@/providers/holder';
 import { settings } from '@/settings';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 
 import { AppScaffold } from './app_scaffold';
 

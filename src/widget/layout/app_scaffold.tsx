@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTap } from '@/platform/keyboard';
 import { useLocaleName } from '@/utils/app_localizations';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { AppDrawer } from './app_drawer';
 import { useDocumentTitle } from './document_title';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Dialogs, type CloseDialog } from '@/widget/host/dialogs';
-import { DialogFrame } from '@/widget/host/dialog_frame';
+import { Dialogs, type CloseDialog } from '@/host/dialogs';
+import { DialogFrame } from '@/host/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
 /** The question asked before the store's review prompt (English in every language). */

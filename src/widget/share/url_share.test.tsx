@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { clipboard } from '@/platform/clipboard';
 import { shareService } from '@/platform/share';
 import { setTestLanguageTag } from '@/test_utils/locale';
-import { SnackBarHost } from '@/widget/host/snack_bar';
+import { SnackBarHost } from '@/host/snack_bar';
 
 import { UrlShare, urlShareText } from './url_share';
 import { UrlShareBottomSheet } from './url_share_bottom_sheet';

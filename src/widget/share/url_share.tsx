@@ -6,8 +6,8 @@ import { analytics } from '@/platform/analytics';
 import { clipboard } from '@/platform/clipboard';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
-import { share } from '@/widget/host/share';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { share } from '@/host/share';
+import { showSnackBar } from '@/host/snack_bar';
 import { blueTextOf } from '@/widget/text/colors';
 
 export interface UrlShareProps {

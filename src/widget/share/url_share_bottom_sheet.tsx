@@ -4,8 +4,8 @@ import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleName } from '@/utils/app_localizations';
-import { share } from '@/widget/host/share';
-import { Dialogs } from '@/widget/host/dialogs';
+import { share } from '@/host/share';
+import { Dialogs } from '@/host/dialogs';
 
 /** Two ways to share an address: as it is, or in angle brackets. The sheet stays open after either. */
 export function UrlShareBottomSheet({ url }: { url: string }) {

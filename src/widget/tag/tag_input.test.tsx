@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Tag } from '@/models/tag';
 // Not a React hook: it registers the file's set-up and tear-down of the in-process server.
 import { withStandIn } from '@/test_utils/standin';
-import { DialogHost } from '@/widget/host/dialog_host';
+import { DialogHost } from '@/host/dialog_host';
 
 import { TagInput } from './tag_input';
 

@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Tag } from '@/models/tag';
 import { useLocaleName } from '@/utils/app_localizations';
-import { Dialogs } from '@/widget/host/dialogs';
+import { Dialogs } from '@/host/dialogs';
 import { black, blue700, grey300, white } from '@/widget/text/colors';
 
 import { addTag, removeTag, tagOptions } from './tag_options';

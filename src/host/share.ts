@@ -1,6 +1,6 @@
 import { type ShareAnchor, shareService } from '@/platform/share';
 import { currentLocaleName } from '@/utils/app_localizations';
-import { showSnackBar } from '@/widget/host/snack_bar';
+import { showSnackBar } from '@/host/snack_bar';
 
 /**
  * Opens the system share sheet for the text, pointed at `anchor` where the platform anchors it. Where there is
