@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Locale } from './context';
-import type { BattleResultName, SeedBattleLog, SeedCharacter, SeedRule } from './seed';
+import type { BattleResultName, SeedBattleLog, SeedCharacter, SeedRule } from './seed_types';
 
 export type BattleSetup = {
   attacker: SeedCharacter;

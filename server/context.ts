@@ -2,7 +2,7 @@
 // language, and the refusals the real server answers with.
 import type { Context } from 'hono';
 
-import type { SeedUser } from './seed';
+import type { SeedUser } from './seed_types';
 import type { State } from './state';
 
 export type Env = { Variables: { body: unknown; bodyIsJson: boolean } };

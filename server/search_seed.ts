@@ -1,7 +1,7 @@
 // Seed data of the opponent search in the stand-in game server (a development and test double): a tag with
 // enough characters to page past the first page twice, tags with Markdown notes, and an opponent for every tag a
 // player can search and for every skill length the search offers.
-import type { SeedCharacter, SeedTag } from './seed';
+import type { SeedCharacter, SeedTag } from './seed_types';
 
 type Builder = (
   c: Pick<SeedCharacter, 'id' | 'userId' | 'name' | 'skill' | 'createdAt'> & Partial<SeedCharacter>,

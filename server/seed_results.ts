@@ -2,7 +2,7 @@
 // on the main user's characters for the attacked list to span pages, read and unread, at microsecond times in
 // pairs sharing a millisecond. The first page of the attacked list ends on the newer log of such a pair, so a
 // cursor cut to milliseconds skips the older one and one rounded up repeats it.
-import type { BattleResultName, SeedBattleLog } from './seed';
+import type { BattleResultName, SeedBattleLog } from './seed_types';
 
 type SeedLog = (
   id: string,

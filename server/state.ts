@@ -12,7 +12,7 @@ import type {
   SeedRule,
   SeedTag,
   SeedUser,
-} from './seed';
+} from './seed_types';
 
 export type State = {
   config: SeedConfig;

@@ -2,7 +2,7 @@
 // profile carries a web address and addresses of other schemes, with more characters than the page shows
 // before offering its jump to the end, and who the main user has not blocked; the main user has blocked the
 // unnamed user from the start.
-import type { SeedCharacter, SeedUser } from './seed';
+import type { SeedCharacter, SeedUser } from './seed_types';
 
 type Builder = (
   c: Pick<SeedCharacter, 'id' | 'userId' | 'name' | 'skill' | 'createdAt'> & Partial<SeedCharacter>,
