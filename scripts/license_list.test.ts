@@ -5,6 +5,11 @@ import { buildLicenseList, licenseListProblems, splitKey, type LicenseList } fro
 
 const installed = buildLicenseList({
   'axios@1.2.0': { licenses: 'MIT', licenseText: 'MIT text' },
+  'readme-only@1.0.0': {
+    licenses: 'MIT',
+    licenseText: '# readme-only',
+    licenseFile: '/x/readme-only/README.md',
+  },
   '@scope/pkg@2.0.0': { licenses: 'Apache-2.0', licenseText: 'Apache text' },
   'form-data@4.0.0': { licenses: 'MIT', licenseText: 'MIT text' },
   'no-file@1.0.0': { licenses: 'ISC' },
@@ -17,6 +22,8 @@ test('the list keeps each text once and sorts by package', () => {
     { name: 'axios', version: '1.2.0', license: 'MIT', text: 1 },
     { name: 'form-data', version: '4.0.0', license: 'MIT', text: 1 },
     { name: 'no-file', version: '1.0.0', license: 'ISC', text: null },
+    // A README the tool fell back to is no licence text.
+    { name: 'readme-only', version: '1.0.0', license: 'MIT', text: null },
   ]);
   expect(splitKey('@scope/pkg@2.0.0')).toEqual({ name: '@scope/pkg', version: '2.0.0' });
 });

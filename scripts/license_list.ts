@@ -9,8 +9,15 @@ export type { LicenseEntry, LicenseList };
 export interface CheckedPackage {
   licenses?: string | string[];
   licenseText?: string;
+  /** The file the text was read from. */
+  licenseFile?: string;
   path?: string;
 }
+
+// Without a licence file the tool falls back to the package's README, which is no licence: such a package keeps
+// its licence name and shows no text.
+const fromReadme = (file: string | undefined): boolean =>
+  file !== undefined && /^readme/i.test(file.split(/[\\/]/).pop() ?? '');
 
 /** A package name and version from the tool's "name@version" key (a scoped name has an "@" of its own). */
 export function splitKey(key: string): { name: string; version: string } {
@@ -28,7 +35,7 @@ export function buildLicenseList(checked: Record<string, CheckedPackage>): Licen
     .sort()
     .map((key): LicenseEntry => {
       const info = checked[key];
-      const text = info.licenseText?.trim() ?? '';
+      const text = fromReadme(info.licenseFile) ? '' : (info.licenseText?.trim() ?? '');
       let index: number | null = null;
       if (text !== '') {
         index = textIndex.get(text) ?? texts.length;
