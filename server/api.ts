@@ -20,6 +20,8 @@ import { registerDungeons } from './dungeons';
 import { registerOnboarding } from './onboarding';
 import { characterPng } from './png';
 import { registerProfile } from './profile';
+import { registerPromotionSettings } from './promotion_settings';
+import { registerRuleLists } from './rule_lists';
 import { registerSearch } from './search';
 import { seed } from './seed';
 import {
@@ -101,6 +103,8 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerBookmarks(app, s);
   registerOnboarding(app, s);
   registerUsers(app, s);
+  registerRuleLists(app, s);
+  registerPromotionSettings(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

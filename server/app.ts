@@ -12,6 +12,7 @@ import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
 import { ngWordSummary } from './profile_seed';
+import { ruleListsSummary } from './rule_lists_seed';
 import { searchSummary } from './search_seed';
 import { seed, type SeedConfig } from './seed';
 import { freshState } from './state';
@@ -135,6 +136,7 @@ function seedSummary() {
     dungeons: dungeonSummary(),
     tags: seed.tags.map((t) => ({ id: t.id, name: t.name })),
     search: searchSummary(),
+    ruleLists: ruleListsSummary(seed.rules),
     promotionCategories: seed.promotionCategories,
     promoted: Object.fromEntries(
       seed.promotionCategories.map((cat) => [

@@ -2,6 +2,7 @@
 // Data only (the seeded battle logs are made once, at load, by the same code as new battles): the server
 // copies it at start and on every reset.
 import { type BattleSetup, foughtLog } from './battle_log';
+import { listedRules } from './rule_lists_seed';
 import { resultListLogs } from './seed_results';
 import { searchCharacters, searchTags } from './search_seed';
 import { storyteller, storytellerCharacters } from './users_seed';
@@ -641,7 +642,7 @@ export const seed: Seed = {
     { id: 't-006', name: 'オリジナル キャラ', note: null },
     ...searchTags,
   ],
-  rules,
+  rules: [...rules, ...listedRules],
   characters,
   promotions: {
     'c-001': { battleCount: 3, usedCount: 1 },
