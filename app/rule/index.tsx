@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { routeScreen } from '@/pages/route_screen';
+import { RulePage } from '@/pages/rule/rule_page';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.rules);
+export default routeScreen(routes.rules, RulePage);

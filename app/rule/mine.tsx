@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { routeScreen } from '@/pages/route_screen';
+import { MyRulesPage } from '@/pages/rule/my_rules_page';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.myRules);
+export default routeScreen(routes.myRules, MyRulesPage);

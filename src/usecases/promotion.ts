@@ -2,10 +2,15 @@ import { GetCharacterPromotionResponseData } from '@/models/api/promotion/get_ch
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import { Character } from '@/models/character';
 import { list, record } from '@/models/record';
+import type { PickedImage } from '@/platform/image_picker';
+import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { promotionProvider } from '@/providers/promotion_provider';
 import { apiClient } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
+
+import { loadMyCharacters } from './character';
+import { followUp } from './follow_up';
 
 const characterList = list(record(Character));
 
@@ -27,4 +32,39 @@ export async function loadPromotionCategory(categoryId: string): Promise<GetProm
 export async function getRandomPromotionCharacters(): Promise<readonly Character[]> {
   const { data } = await apiClient.get<unknown>('/character/random-promotion');
   return readReply(data, 'characters', characterList);
+}
+
+/** The player's listed character with the changes, in the character state, so every screen shows them at once. */
+function changeListed(id: string, changes: Parameters<Character['copyWith']>[0]): void {
+  const listed = characterEditorProvider.getState().characters.find((c) => c.id === id);
+  if (listed !== undefined) characterEditorProvider.notifier.setCharacter(listed.copyWith(changes));
+}
+
+/**
+ * Sets the own character's promotion category and whether it stays off the promotion list, then reloads the
+ * player's characters. Once stored, the player's list shows the settings even when the reload then fails (a
+ * FollowUpFailure).
+ */
+export async function updatePromotionSettings(
+  characterId: string,
+  promotionCategoryId: string,
+  isHiddenOnPromotion: boolean,
+): Promise<void> {
+  await apiClient.patch(`/app/character/${pathSegment(characterId)}/update-promotion-settings`, {
+    promotionCategoryId,
+    isHiddenOnPromotion,
+  });
+  changeListed(characterId, { promotionCategoryId, isHiddenOnPromotion });
+  return followUp(undefined, loadMyCharacters);
+}
+
+/**
+ * Uploads the image shown with the own character. The character then has an image under a new version, so that
+ * every screen loads it from a new address and no stale copy is shown.
+ */
+export async function uploadCharacterImage(characterId: string, image: PickedImage): Promise<void> {
+  const form = new FormData();
+  image.addTo(form, 'image');
+  await apiClient.post(`/app/character/${pathSegment(characterId)}/upload-image`, form);
+  changeListed(characterId, { hasImage: true, imageVersion: String(Date.now()) });
 }

@@ -1,6 +1,8 @@
+import type { DateTime } from '@/models/date_time';
 import { ListCharacter } from '@/models/list_character';
 import { list, record } from '@/models/record';
 import { Rule } from '@/models/rule';
+import type { RulePageOrder } from '@/models/rule_page_order';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { apiClient } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
@@ -11,10 +13,27 @@ import { followUp } from './follow_up';
 
 const oneRule = record(Rule);
 const characterList = list(record(ListCharacter));
+const ruleList = list(record(Rule));
 
 export async function getRule(id: string): Promise<Rule> {
   const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(id)}`);
   return readReply(data, 'rule', oneRule);
+}
+
+/**
+ * One page of the public rules in the order; the page after `after` (the creation time of the last rule shown,
+ * sent back to the microsecond) or the first page. The server decides how many a page holds.
+ */
+export async function getRulePage(order: RulePageOrder, after: DateTime | null): Promise<readonly Rule[]> {
+  const params = after === null ? { order } : { order, after: after.toIsoString() };
+  const { data } = await apiClient.get<unknown>('/rule', { params });
+  return readReply(data, 'rules', ruleList);
+}
+
+/** The signed-in player's own rules. */
+export async function getMyRules(): Promise<readonly Rule[]> {
+  const { data } = await apiClient.get<unknown>('/app/rule/mine');
+  return readReply(data, 'rules', ruleList);
 }
 
 /** The characters created under the rule most recently. */

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { CharacterPromotionPage } from '@/pages/character/character_promotion_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.characterPromotion);
+export default routeScreen(routes.characterPromotion, CharacterPromotionPage);

@@ -76,7 +76,13 @@ const baseLabels: readonly [keyof Character & string, string, string][] = [
 ];
 
 /** The character's full picture from the image server; it takes the picture's own shape once loaded. */
-function CharacterImage({ uri }: { uri: string | null }) {
+export function CharacterImage({
+  uri,
+  testID = 'character-status-image',
+}: {
+  uri: string | null;
+  testID?: string;
+}) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [aspectRatio, setAspectRatio] = useState(1);
   if (uri === null || failedUri === uri) return null;
@@ -90,7 +96,7 @@ function CharacterImage({ uri }: { uri: string | null }) {
         if (source && source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
       }}
       onError={() => setFailedUri(uri)}
-      testID="character-status-image"
+      testID={testID}
     />
   );
 }

@@ -5,11 +5,13 @@ export interface DropDownButtonProps {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The button's name when the choice alone does not say what is chosen (or nothing is). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** An outlined button showing a choice on one line, with the drop-down arrow at its end. */
-export function DropDownButton({ label, onPress, style, testID }: DropDownButtonProps) {
+export function DropDownButton({ label, onPress, style, accessibilityLabel, testID }: DropDownButtonProps) {
   return (
     <Button
       mode="outlined"
@@ -18,6 +20,7 @@ export function DropDownButton({ label, onPress, style, testID }: DropDownButton
       contentStyle={styles.content}
       labelStyle={styles.label}
       onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {label}
