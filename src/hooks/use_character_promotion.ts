@@ -54,11 +54,7 @@ export function useCharacterPromotion(id: string): UseCharacterPromotion {
 
   // Gives back the category the character had, whose cached list is dropped with the chosen one's.
   const updating = useAction(
-    async (chosen: PromotionSettings) => {
-      const old = characterEditorProvider.getState().characters.find((c) => c.id === id);
-      await updatePromotionSettings(id, chosen.categoryId, chosen.hidden);
-      return old?.promotionCategoryId ?? chosen.categoryId;
-    },
+    (chosen: PromotionSettings) => updatePromotionSettings(id, chosen.categoryId, chosen.hidden),
     { overlay: true },
   );
 

@@ -42,20 +42,22 @@ function changeListed(id: string, changes: Parameters<Character['copyWith']>[0])
 
 /**
  * Sets the own character's promotion category and whether it stays off the promotion list, then reloads the
- * player's characters. Once stored, the player's list shows the settings even when the reload then fails (a
- * FollowUpFailure).
+ * player's characters; gives back the category the character had. Once stored, the player's list shows the
+ * settings even when the reload then fails (a FollowUpFailure carrying the old category).
  */
 export async function updatePromotionSettings(
   characterId: string,
   promotionCategoryId: string,
   isHiddenOnPromotion: boolean,
-): Promise<void> {
+): Promise<string> {
+  const listed = characterEditorProvider.getState().characters.find((c) => c.id === characterId);
+  const old = listed?.promotionCategoryId ?? promotionCategoryId;
   await apiClient.patch(`/app/character/${pathSegment(characterId)}/update-promotion-settings`, {
     promotionCategoryId,
     isHiddenOnPromotion,
   });
   changeListed(characterId, { promotionCategoryId, isHiddenOnPromotion });
-  return followUp(undefined, loadMyCharacters);
+  return followUp(old, loadMyCharacters);
 }
 
 /**
@@ -65,6 +67,9 @@ export async function updatePromotionSettings(
 export async function uploadCharacterImage(characterId: string, image: PickedImage): Promise<void> {
   const form = new FormData();
   image.addTo(form, 'image');
-  await apiClient.post(`/app/character/${pathSegment(characterId)}/upload-image`, form);
+  // Named as multipart so no default type goes with it: the platform's HTTP stack writes it with the boundary.
+  await apiClient.post(`/app/character/${pathSegment(characterId)}/upload-image`, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
   changeListed(characterId, { hasImage: true, imageVersion: String(Date.now()) });
 }

@@ -131,9 +131,7 @@ describe("the player's rules", () => {
     expect(screen.getAllByTestId(/^my-rule-r-\d+$/).map((b) => b.props.testID.slice(8))).toEqual(
       ruleLists.mine.map((r) => r.id),
     );
-    expect(within(box).getByTestId(`my-rule-count-${id}`)).toHaveTextContent('Character count:3', {
-      normalize: (text) => text,
-    });
+    expect(within(box).getByTestId(`my-rule-count-${id}`)).toHaveTextContent('Character count:3');
     fireEvent.press(within(box).getByTestId(`my-rule-detail-${id}`));
     expect(await screen.findByTestId('rule-detail-route')).toHaveTextContent(`{"id":"${id}"}`);
   });
