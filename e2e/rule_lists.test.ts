@@ -33,8 +33,9 @@ for (const locale of locales) {
 
   describe(`rule lists (${locale})`, () => {
     test('the public rules page on, change order and open a rule; back returns to the list', async () => {
-      const { ruleLists } = await seed();
-      const { context, page } = await openHome(app, locale);
+      const { ruleLists, mainUser } = await seed();
+      const { context, page } = await openHome(app, locale, mainUser.token);
+      // The bottom bar's rule icon, for a signed-in player.
       await top(page, 'bottom-navigation-rule').click();
       await page.waitForURL((url) => url.pathname === '/rule');
       await expect(top(page, 'app-scaffold-title')).toHaveText(ja ? 'ルール' : 'Rule');
