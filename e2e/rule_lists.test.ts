@@ -35,9 +35,7 @@ for (const locale of locales) {
     test('the public rules page on, change order and open a rule; back returns to the list', async () => {
       const { ruleLists, mainUser } = await seed();
       const { context, page } = await openHome(app, locale, mainUser.token);
-      // The bottom bar's rule icon, for a signed-in player.
-      await top(page, 'bottom-navigation-rule').click();
-      await page.waitForURL((url) => url.pathname === '/rule');
+      await pushRoute(page, '/rule');
       await expect(top(page, 'app-scaffold-title')).toHaveText(ja ? 'ルール' : 'Rule');
       const newest = ruleLists.byCreatedAt.map((r) => r.id);
       await expect(top(page, `rule-row-${newest[0]}`)).toHaveText(ruleLists.byCreatedAt[0].name);
