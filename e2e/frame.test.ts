@@ -8,12 +8,9 @@ import { locales, openPage, pushRoute, screenshot, seed, top, visible, withApp }
 
 const app = withApp();
 
-const shownRoute = (page: Page) => expect(top(page, 'placeholder-route'));
-
-async function waitForPath(page: Page, path: string, pattern = path) {
+async function waitForPath(page: Page, path: '/home' | '/rule') {
   await page.waitForURL((url) => url.pathname === path);
-  if (path === '/home') await expect(top(page, 'home-page')).toBeVisible();
-  else await shownRoute(page).toHaveText(pattern);
+  await expect(top(page, path === '/home' ? 'home-page' : 'rule-page')).toBeVisible();
 }
 
 for (const locale of locales) {
@@ -23,7 +20,7 @@ for (const locale of locales) {
       await expect(top(page, 'home-page')).toBeVisible();
       await pushRoute(page, '/rule');
       await waitForPath(page, '/rule');
-      await expect(top(page, 'app-scaffold-title')).toContainText('RulePage');
+      await expect(top(page, 'app-scaffold-title')).toHaveText(locale === 'ja-JP' ? 'ルール' : 'Rule');
       await expect(top(page, 'bottom-navigation-home')).toBeVisible();
       await expect(top(page, 'bottom-navigation-rule')).toHaveCount(0);
       await expect(top(page, 'bottom-navigation-characters')).toHaveCount(0);
@@ -105,7 +102,7 @@ for (const locale of locales) {
         ['/character/promotion', 'promotion-characters'],
         ['/credit', 'credit-page'],
         ['/mypage', 'mypage'],
-        ['/rule', 'placeholder-page'],
+        ['/rule', 'rule-page'],
       ];
       for (const [path, shown] of screens) {
         await pushRoute(page, path);
