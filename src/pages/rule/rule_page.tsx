@@ -15,7 +15,7 @@ import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { PagedList } from '@/widget/layout/paged_list';
 
-export function rulePageOrderLabel(order: RulePageOrder, localeName: LocaleName): string {
+function rulePageOrderLabel(order: RulePageOrder, localeName: LocaleName): string {
   const ja = localeName === 'ja';
   return order === 'createdAt'
     ? ja
