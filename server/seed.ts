@@ -135,6 +135,7 @@ const characters: SeedCharacter[] = [
     imageVersion: 'v1',
     promotionCategoryId: 'original',
     ...noCharacterFlags,
+    forBattleRoyal: true,
     tagIds: ['t-001', 't-002'],
     statuses: [
       { name: '体力', value: '100' },
@@ -193,6 +194,7 @@ const characters: SeedCharacter[] = [
     imageVersion: '',
     promotionCategoryId: '',
     ...noCharacterFlags,
+    forBattleRoyal: true,
     tagIds: [],
     statuses: [],
     hasImage: false,
