@@ -27,7 +27,9 @@ const settings = {
   promotionHelpUrl: `${wikiUrl}/promotion`,
   gptVersionHelpUrl: `${wikiUrl}/model-versions`,
   battleRoyalIntroUrl: 'https://note.skirmoran.example.jp/battle-royal',
-  battleRoyalPastUrl: 'https://note.skirmoran.example.jp/battle-royal/past',
+  battleRoyalFirstEditionUrl: 'https://note.skirmoran.example.jp/battle-royal/1',
+  battleRoyalSecondEditionUrl: 'https://note.skirmoran.example.jp/battle-royal/2',
+  battleRoyalPromptTestEditionUrl: 'https://note.skirmoran.example.jp/battle-royal/prompt-test',
   creditPictureSources: [
     { name: 'Picture source A', url: 'https://pictures-a.example.com' },
     { name: 'Picture source B', url: 'https://pictures-b.example.com' },

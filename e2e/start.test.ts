@@ -119,7 +119,6 @@ describe('launch links and routes', () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
-      ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
       ['/rule/create', '/rule/create', {}],
       ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],
       ['/no/such/page', '', null],
@@ -146,6 +145,14 @@ describe('launch links and routes', () => {
     assert.deepEqual(
       opponents.map((r) => r.path),
       ['/api/character/xyz', '/api/character/xyz'],
+    );
+    // The battle royal group screen is built: its numbers come from the path, one that is no number as 0.
+    await pushRoute(page, '/battle-royal/x/3/y');
+    await expect(byTestId(page, 'battle-royal-group-loading-failed').last()).toBeVisible();
+    const groups = (await requests()).filter((r) => r.path.startsWith('/api/battle-royal/'));
+    assert.deepEqual(
+      groups.map((r) => r.path),
+      ['/api/battle-royal/x/3/0'],
     );
     await context.close();
   });

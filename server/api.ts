@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 
 import { noteSignIn, registerAccount, signInUserId } from './account';
+import { registerBattleRoyals } from './battle_royals';
 import { registerBattles } from './battles';
 import { registerBookmarks } from './bookmarks';
 import { checkRule, scaledLimit, textLength } from './character_input';
@@ -96,6 +97,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   // Before the characters: these paths would read as a character id there.
   registerProfile(app, s);
   registerDungeons(app, s);
+  registerBattleRoyals(app, s);
   registerSearch(app, s);
   registerAccount(app, s);
   registerCharacters(app, s);

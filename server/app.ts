@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 
 import { registerSignInAs } from './account';
 import { registerApi } from './api';
+import { battleRoyalSummary } from './battle_royals';
 import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
 import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
@@ -149,6 +150,7 @@ function seedSummary() {
       ]),
     ),
     battleRoyalNgWords: seed.battleRoyalNgWords,
+    battleRoyals: battleRoyalSummary(seed.characters, main),
     ngWords: ngWordSummary(main),
     publicUsers: usersSummary(),
     config: seed.config,

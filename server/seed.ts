@@ -136,6 +136,7 @@ const characters: SeedCharacter[] = [
     imageVersion: 'v1',
     promotionCategoryId: 'original',
     ...noCharacterFlags,
+    forBattleRoyal: true,
     tagIds: ['t-001', 't-002'],
     statuses: [
       { name: '体力', value: '100' },
@@ -194,6 +195,7 @@ const characters: SeedCharacter[] = [
     imageVersion: '',
     promotionCategoryId: '',
     ...noCharacterFlags,
+    forBattleRoyal: true,
     tagIds: [],
     statuses: [],
     hasImage: false,

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattleRoyalPage } from '@/pages/battle_royal/battle_royal_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleRoyals);
+export default routeScreen(routes.battleRoyals, BattleRoyalPage);

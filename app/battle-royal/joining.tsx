@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattleRoyalJoiningPage } from '@/pages/battle_royal/battle_royal_joining_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleRoyalJoining);
+export default routeScreen(routes.battleRoyalJoining, BattleRoyalJoiningPage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { BattleRoyalGroupDetailPage } from '@/pages/battle_royal/battle_royal_group_detail_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.battleRoyalGroup);
+export default routeScreen(routes.battleRoyalGroup, BattleRoyalGroupDetailPage);
