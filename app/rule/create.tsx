@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { CreateRulePage } from '@/pages/rule/rule_edit_pages';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.ruleCreate);
+export default routeScreen(routes.ruleCreate, CreateRulePage);

@@ -1,4 +1,5 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { EditRulePage } from '@/pages/rule/rule_edit_pages';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.ruleEdit);
+export default routeScreen(routes.ruleEdit, EditRulePage);
