@@ -120,8 +120,8 @@ describe('launch links and routes', () => {
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
       ['/battle-royal/x/3/y', '/battle-royal/:id/:roundNo/:groupId', { id: 'x', roundNo: 3, groupId: 0 }],
-      ['/rule/create', '/rule/create', {}],
-      ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],
+      ['/battle-royal/joining', '/battle-royal/joining', {}],
+      ['/battle-royal/r-1', '/battle-royal/:id', { id: 'r-1' }],
       ['/no/such/page', '', null],
     ];
     for (const [address, pattern, fields] of cases) {
