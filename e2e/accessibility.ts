@@ -11,6 +11,12 @@ const artefacts: Readonly<Record<string, string>> = {};
 const colourRules = ['color-contrast', 'link-in-text-block'];
 const skipped = [...Object.keys(artefacts), ...(process.env.AXE_SKIP_CONTRAST === '1' ? colourRules : [])];
 
+/** axe's rules as it runs them, with the tap-target size (off in axe by default, judged by Lighthouse) on. */
+const rules: Record<string, { enabled: boolean }> = {
+  'target-size': { enabled: true },
+  ...Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
+};
+
 type Scheme = 'light' | 'dark';
 
 const schemeOf = (page: Page): Promise<Scheme> =>
@@ -24,7 +30,7 @@ const frames = (page: Page) =>
 
 async function findings(page: Page): Promise<string[]> {
   // Legacy mode runs axe in the page itself: the app has no frames, and no blank page is opened beside it.
-  const result = await new AxeBuilder({ page }).setLegacyMode(true).disableRules(skipped).analyze();
+  const result = await new AxeBuilder({ page }).setLegacyMode(true).options({ rules }).analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>

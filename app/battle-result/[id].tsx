@@ -1,5 +1,8 @@
-import { BattleResultPage } from '@/pages/battle_result/battle_result_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.battleResult, BattleResultPage);
+export default routeScreen(
+  routes.battleResult,
+  laterPage(() => import('@/pages/battle_result/battle_result_page').then((m) => m.BattleResultPage)),
+);

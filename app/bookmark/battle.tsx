@@ -1,5 +1,8 @@
-import { BattleBookmarkPage } from '@/pages/bookmark/battle_bookmark_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.battleBookmarks, BattleBookmarkPage);
+export default routeScreen(
+  routes.battleBookmarks,
+  laterPage(() => import('@/pages/bookmark/battle_bookmark_page').then((m) => m.BattleBookmarkPage)),
+);

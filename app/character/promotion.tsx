@@ -1,5 +1,10 @@
-import { PromotionCharactersPage } from '@/pages/character/promotion_characters_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.promotionCharacters, PromotionCharactersPage);
+export default routeScreen(
+  routes.promotionCharacters,
+  laterPage(() =>
+    import('@/pages/character/promotion_characters_page').then((m) => m.PromotionCharactersPage),
+  ),
+);

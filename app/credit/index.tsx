@@ -1,5 +1,8 @@
-import { CreditPage } from '@/pages/credit/credit_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.credit, CreditPage);
+export default routeScreen(
+  routes.credit,
+  laterPage(() => import('@/pages/credit/credit_page').then((m) => m.CreditPage)),
+);

@@ -1,5 +1,8 @@
-import { LicensePage } from '@/pages/credit/license_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.licenses, LicensePage);
+export default routeScreen(
+  routes.licenses,
+  laterPage(() => import('@/pages/credit/license_page').then((m) => m.LicensePage)),
+);

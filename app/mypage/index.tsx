@@ -1,5 +1,8 @@
-import { MyPage } from '@/pages/mypage/my_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.mypage, MyPage);
+export default routeScreen(
+  routes.mypage,
+  laterPage(() => import('@/pages/mypage/my_page').then((m) => m.MyPage)),
+);

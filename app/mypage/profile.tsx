@@ -1,5 +1,8 @@
-import { MypageProfilePage } from '@/pages/mypage/mypage_profile_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.profile, MypageProfilePage);
+export default routeScreen(
+  routes.profile,
+  laterPage(() => import('@/pages/mypage/mypage_profile_page').then((m) => m.MypageProfilePage)),
+);

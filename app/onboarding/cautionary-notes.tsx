@@ -1,5 +1,8 @@
-import { CautionaryNotesPage } from '@/pages/onboarding/cautionary_notes_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.cautionaryNotes, CautionaryNotesPage);
+export default routeScreen(
+  routes.cautionaryNotes,
+  laterPage(() => import('@/pages/onboarding/cautionary_notes_page').then((m) => m.CautionaryNotesPage)),
+);

@@ -1,5 +1,8 @@
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
-import { UserPage } from '@/pages/user/user_page';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.user, UserPage);
+export default routeScreen(
+  routes.user,
+  laterPage(() => import('@/pages/user/user_page').then((m) => m.UserPage)),
+);

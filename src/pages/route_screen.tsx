@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Component, useCallback, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crash';
@@ -41,6 +41,15 @@ function ScreenFailure() {
   );
 }
 
+/** While a page's code is still on its way (a screen opened before it was fetched). */
+function PageArriving() {
+  return (
+    <View style={styles.center} testID="page-arriving">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
 /** A screen that throws while drawing shows a failure with a way back instead of blanking the app. */
 class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -69,7 +78,9 @@ export function routeScreen<F extends object>(
     // Other fields are another page: a fresh one, with a fresh form.
     return (
       <ScreenBoundary>
-        <Page key={JSON.stringify(fields)} {...fields} />
+        <Suspense fallback={<PageArriving />}>
+          <Page key={JSON.stringify(fields)} {...fields} />
+        </Suspense>
       </ScreenBoundary>
     );
   }

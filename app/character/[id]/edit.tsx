@@ -1,5 +1,8 @@
-import { CharacterEditPage } from '@/pages/character/character_edit_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.characterEdit, CharacterEditPage);
+export default routeScreen(
+  routes.characterEdit,
+  laterPage(() => import('@/pages/character/character_edit_page').then((m) => m.CharacterEditPage)),
+);

@@ -1,5 +1,8 @@
-import { RuleDetailPage } from '@/pages/rule/rule_detail_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.ruleDetail, RuleDetailPage);
+export default routeScreen(
+  routes.ruleDetail,
+  laterPage(() => import('@/pages/rule/rule_detail_page').then((m) => m.RuleDetailPage)),
+);

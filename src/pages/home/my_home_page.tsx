@@ -37,6 +37,8 @@ import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
 
+import { preloadLaterPagesWhenIdle } from '@/pages/later_page';
+
 import { BattleEntranceButtons } from './battle_entrance_buttons';
 
 /**
@@ -242,6 +244,8 @@ function PasteBox() {
 export function MyHomePage() {
   const formKey = useCharacterFormKey();
   const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
+  // Every other screen's code follows once the home has settled.
+  useEffect(preloadLaterPagesWhenIdle, []);
   return <HomeView editor={editor} scrollRef={editor.scrollController} />;
 }
 

@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { webAddress } from '@/platform/browser';
 
-import { followLink, linkColorOf } from './follow_link';
+import { followLink, inlineLinkStyleOf } from './follow_link';
 import { markdownLinkAction } from '@/utils/links';
 
 // Raw HTML stays text; only Markdown links are links; a single newline breaks the line.
@@ -179,8 +179,7 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
   const paragraph: TextStyle = { fontSize: size, lineHeight: size * height, color: theme.colors.onSurface };
   const codeBackground = { backgroundColor: theme.colors.surfaceVariant };
   const border = { borderColor: theme.colors.outlineVariant };
-  // Underlined, so a link is told from the text around it by more than its colour.
-  const link: TextStyle = { color: linkColorOf(theme), textDecorationLine: 'underline' };
+  const link = inlineLinkStyleOf(theme);
 
   const look: InlineLook = { code: [styles.code, codeBackground], link };
   const renderInlines = (nodes: readonly MdNode[], keyPrefix: string) => inlinesOf(nodes, keyPrefix, look);

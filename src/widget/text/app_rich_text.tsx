@@ -41,5 +41,6 @@ export function AppRichText({
 }
 
 const styles = StyleSheet.create({
-  tappable: { textDecorationLine: 'underline', cursor: 'pointer' },
+  // Padded as the other links inside text are: a tap area of 24 px on the web.
+  tappable: { textDecorationLine: 'underline', cursor: 'pointer', paddingVertical: 4 },
 });

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { followLink, linkColorOf } from './follow_link';
+import { followLink, inlineLinkStyleOf } from './follow_link';
 import { autoLinkAction, autoLinkLooksPlain } from '@/utils/links';
 
 // Addresses written out with http:// or https:// only: no bare host names, e-mail addresses or other schemes.
@@ -50,7 +50,7 @@ export function AutoLink({ text, style, restrictExternalLinks = false, testID }:
         return (
           <Text
             key={index}
-            style={{ color: linkColorOf(theme), textDecorationLine: 'underline' }}
+            style={inlineLinkStyleOf(theme)}
             accessibilityRole="link"
             testID="auto-link-address"
             onPress={() => followLink(autoLinkAction(url, restrictExternalLinks))}

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
@@ -9,6 +10,17 @@ import { teal300, teal800 } from './colors';
 
 /** Links are teal: teal 800 keeps 4.5:1 on light dialogs too, a lighter teal keeps them readable on the dark theme. */
 export const linkColorOf = (theme: MD3Theme): string => (theme.dark ? teal300 : teal800);
+
+/**
+ * A link inside text: underlined, so it is told from the text by more than its colour, and padded above and below
+ * (on the web, where the padding of a run inside text widens only its tap area) so a link alone on its line is
+ * still a 24 px target.
+ */
+export const inlineLinkStyleOf = (theme: MD3Theme): TextStyle => ({
+  color: linkColorOf(theme),
+  textDecorationLine: 'underline',
+  paddingVertical: 4,
+});
 
 /** Carries out a tap on a link. */
 export function followLink(action: LinkAction): void {
