@@ -21,6 +21,7 @@ import { registerDungeons } from './dungeons';
 import { registerOnboarding } from './onboarding';
 import { characterPng } from './png';
 import { registerProfile } from './profile';
+import { registerRuleEdit } from './rule_edit';
 import { registerSearch } from './search';
 import { seed } from './seed';
 import {
@@ -103,6 +104,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerBookmarks(app, s);
   registerOnboarding(app, s);
   registerUsers(app, s);
+  registerRuleEdit(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 
