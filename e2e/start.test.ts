@@ -119,8 +119,8 @@ describe('launch links and routes', () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
     const cases: [string, string, Record<string, unknown> | null][] = [
-      ['/rule/create', '/rule/create', {}],
-      ['/rule/r-1/edit', '/rule/:id/edit', { id: 'r-1' }],
+      ['/rule/mine', '/rule/mine', {}],
+      ['/character/c-1/promotion', '/character/:id/promotion', { id: 'c-1' }],
       ['/no/such/page', '', null],
     ];
     for (const [address, pattern, fields] of cases) {

@@ -23,6 +23,7 @@ import { characterPng } from './png';
 import { registerProfile } from './profile';
 import { registerPromotionSettings } from './promotion_settings';
 import { registerRuleLists } from './rule_lists';
+import { registerRuleEdit } from './rule_edit';
 import { registerSearch } from './search';
 import { seed } from './seed';
 import {
@@ -107,6 +108,7 @@ export function registerApi(app: Hono<Env>, s: () => State): void {
   registerUsers(app, s);
   registerRuleLists(app, s);
   registerPromotionSettings(app, s);
+  registerRuleEdit(app, s);
 
   app.get('/api/announce/newest', (c) => c.json({ announce: seed.announce }));
 

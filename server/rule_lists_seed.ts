@@ -56,7 +56,7 @@ function createdAt(i: number): string {
 }
 
 const listed: SeedRule[] = names.map((name, i) => ({
-  id: `r-${101 + i}`,
+  id: `r-${201 + i}`,
   userId: mainUserRules.has(i) ? 'u-001' : i % 2 === 0 ? 'u-002' : 'u-005',
   name,
   description: `${name}のルールです。`,
@@ -72,7 +72,7 @@ const listed: SeedRule[] = names.map((name, i) => ({
 }));
 
 const privateRule: SeedRule = {
-  id: 'r-130',
+  id: 'r-230',
   userId: 'u-001',
   name: '非公開の練習ルール',
   description: '自分だけで使うルールです。',
@@ -109,7 +109,7 @@ export function ruleListsSummary(allRules: SeedRule[]) {
       usedCount: r.usedCount,
     })),
     /** A main user's rule used by three characters. */
-    usedByThree: 'r-101',
+    usedByThree: 'r-201',
     privateRule: privateRule.id,
   };
 }

@@ -1,5 +1,8 @@
-import { BattleRoyalPage } from '@/pages/battle_royal/battle_royal_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.battleRoyals, BattleRoyalPage);
+export default routeScreen(
+  routes.battleRoyals,
+  laterPage(() => import('@/pages/battle_royal/battle_royal_page').then((m) => m.BattleRoyalPage)),
+);

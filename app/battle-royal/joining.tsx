@@ -1,5 +1,10 @@
-import { BattleRoyalJoiningPage } from '@/pages/battle_royal/battle_royal_joining_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.battleRoyalJoining, BattleRoyalJoiningPage);
+export default routeScreen(
+  routes.battleRoyalJoining,
+  laterPage(() =>
+    import('@/pages/battle_royal/battle_royal_joining_page').then((m) => m.BattleRoyalJoiningPage),
+  ),
+);

@@ -1,5 +1,10 @@
-import { BattleRoyalDetailPage } from '@/pages/battle_royal/battle_royal_detail_page';
+import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.battleRoyal, BattleRoyalDetailPage);
+export default routeScreen(
+  routes.battleRoyal,
+  laterPage(() =>
+    import('@/pages/battle_royal/battle_royal_detail_page').then((m) => m.BattleRoyalDetailPage),
+  ),
+);

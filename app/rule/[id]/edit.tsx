@@ -1,4 +1,8 @@
-import { placeholderRoute } from '@/pages/placeholder_page';
+import { laterPage } from '@/pages/later_page';
+import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default placeholderRoute(routes.ruleEdit);
+export default routeScreen(
+  routes.ruleEdit,
+  laterPage(() => import('@/pages/rule/rule_edit_pages').then((m) => m.EditRulePage)),
+);

@@ -5,6 +5,7 @@ import { GoogleSignInUnavailableError } from '@/platform/google_sign_in';
 import type { LocaleName } from '@/utils/app_localizations';
 import { HttpFailure, SessionExpired } from '@/utils/http_failure';
 import { Dialogs } from '@/host/dialogs';
+import { showSnackBar } from '@/host/snack_bar';
 
 // The one place that decides what a failure says, whether it is alerted and what is reported.
 
@@ -90,4 +91,14 @@ export async function alertFailure(
 ): Promise<void> {
   reportFailure(error);
   await Dialogs.alert(errorTitle(localeName), failureText(error, localeName, rule));
+}
+
+/** Reports the failure as `reportFailure` does and tells it in the snack bar, for screens that show no alert. */
+export function snackBarFailure(
+  error: unknown,
+  localeName: LocaleName,
+  rule: FailureText = 'server message',
+): void {
+  reportFailure(error);
+  showSnackBar(failureText(error, localeName, rule));
 }

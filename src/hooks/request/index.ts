@@ -8,6 +8,7 @@ export {
   outcomeIsUnknown,
   reportFailure,
   sessionExpiredMessage,
+  snackBarFailure,
   UnknownOutcome,
   unknownOutcomeMessage,
 } from './failure';

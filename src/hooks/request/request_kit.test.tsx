@@ -24,6 +24,7 @@ import { HttpFailure } from '@/utils/http_failure';
 import { DialogHost } from '@/host/dialog_host';
 import type { DialogControl } from '@/host/dialogs';
 import { LoadingOverlay } from '@/host/loading_overlay';
+import { SnackBarHost } from '@/host/snack_bar';
 
 import { failureText, reportFailure, UnknownOutcome } from './failure';
 import { useAction, type Settled } from './use_action';
@@ -245,6 +246,37 @@ describe('useAction', () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 });
+
+test.each([
+  ['a refusal', new HttpFailure(422, 'Too long'), 'Error occured', false],
+  ['an unreadable reply', unreadable, 'Error occured', true],
+] as const)(
+  'told in the snack bar, %s: the generic text and no alert',
+  async (_what, error, text, isReported) => {
+    const { result } = renderHook(
+      () =>
+        useAction(
+          async () => {
+            throw error;
+          },
+          { failure: 'generic', tellIn: 'snack bar' },
+        ),
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <Host>
+            {children}
+            <SnackBarHost />
+          </Host>
+        ),
+      },
+    );
+    expect(await settle(result.current.run())).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(result.current.busy).toBe(false);
+    expect(reported).toHaveBeenCalledTimes(isReported ? 1 : 0);
+  },
+);
 
 describe('useAction, a change whose reply was lost', () => {
   const lost = new HttpFailure(null, null, 'unknown');

@@ -8,7 +8,14 @@ import { nextFrame } from '@/utils/next_frame';
 import type { DialogControl } from '@/host/dialogs';
 import { LoadingOverlay } from '@/host/loading_overlay';
 
-import { alertFailure, outcomeIsUnknown, reportFailure, UnknownOutcome, type FailureText } from './failure';
+import {
+  alertFailure,
+  outcomeIsUnknown,
+  reportFailure,
+  snackBarFailure,
+  UnknownOutcome,
+  type FailureText,
+} from './failure';
 import { alertWithWayThere, type WayThere } from './way_there_alert';
 
 /** What finding out told: the change was stored (with the run's value), was not, or still can't be told. */
@@ -19,6 +26,8 @@ export interface ActionOptions<A extends unknown[] = unknown[], T = unknown> {
   overlay?: boolean;
   /** How a failure is worded in the alert; 'silent' reports it and shows nothing. */
   failure?: FailureText | 'silent';
+  /** Where a failure is told: the one error alert (the common rule), or the snack bar. */
+  tellIn?: 'alert' | 'snack bar';
   /** The dialog the action runs in: it cannot be dismissed meanwhile. */
   dialog?: DialogControl;
   /**
@@ -92,6 +101,7 @@ export function useAction<A extends unknown[], T>(
 
   const tell = async (error: unknown): Promise<void> => {
     if (options.failure === 'silent' || !shown.current) return reportFailure(error);
+    if (options.tellIn === 'snack bar') return snackBarFailure(error, localeName, options.failure);
     await nextFrame();
     if (!shown.current) return reportFailure(error);
     const wayThere = error instanceof UnknownOutcome ? (options.wayThere?.(localeName) ?? null) : null;
