@@ -278,6 +278,30 @@ test.each([
   },
 );
 
+test('a load told in the snack bar: its text there, no alert, and the failed state', async () => {
+  const { result } = renderHook(
+    () =>
+      useLoad(
+        async () => {
+          throw new HttpFailure(500, 'down');
+        },
+        [],
+        { failure: () => 'Not loaded', snackBar: true },
+      ),
+    {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Host>
+          {children}
+          <SnackBarHost />
+        </Host>
+      ),
+    },
+  );
+  await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Not loaded'));
+  expect(result.current).toMatchObject({ state: 'failed', message: 'Not loaded' });
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+});
+
 describe('useAction, a change whose reply was lost', () => {
   const lost = new HttpFailure(null, null, 'unknown');
   const ownWords = (error: unknown) => (error instanceof UnknownOutcome ? 'maybe made' : 'not made');

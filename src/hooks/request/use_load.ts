@@ -3,7 +3,7 @@ import { useEffect, useState, type DependencyList } from 'react';
 import { useLocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
 
-import { alertFailure, failureText, reportFailure, type FailureText } from './failure';
+import { alertFailure, failureText, reportFailure, snackBarFailure, type FailureText } from './failure';
 import { Latest, useStore } from './store';
 
 export type Load<T> =
@@ -20,6 +20,8 @@ export interface LoadOptions {
   failure?: FailureText;
   /** Also shows the one error alert for a failure, while the element is still shown. */
   alert?: boolean;
+  /** Also tells a failure in the snack bar instead, while the element is still shown. */
+  snackBar?: boolean;
 }
 
 const loading = { state: 'loading' } as const;
@@ -51,6 +53,7 @@ export function useLoad<T>(
         async (error: unknown) => {
           if (!isLatest()) return reportFailure(error);
           store.set({ state: 'failed', message: failureText(error, localeName, options.failure) });
+          if (options.snackBar) return snackBarFailure(error, localeName, options.failure);
           if (!options.alert) return reportFailure(error);
           await nextFrame();
           // The alert reports it; a screen left meanwhile only reports it.

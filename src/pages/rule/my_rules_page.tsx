@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,7 +7,6 @@ import { getMyRules } from '@/usecases/rule';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { showSnackBar } from '@/host/snack_bar';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { LoadView } from '@/widget/layout/load_view';
@@ -18,12 +16,8 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 /** The player's own rules, each with how many characters use it, loaded once per visit. */
 export function MyRulesPage() {
   const ja = useLocaleName() === 'ja';
-  const load = useLoad(getMyRules, [], { failure: 'generic' });
   // This list tells a failure in the snack bar and shows no rules, rather than the failure with Retry.
-  const failure = load.state === 'failed' ? load.message : null;
-  useEffect(() => {
-    if (failure !== null) showSnackBar(failure);
-  }, [failure]);
+  const load = useLoad(getMyRules, [], { failure: 'generic', snackBar: true });
   const rules = load.state === 'failed' ? { state: 'ready' as const, data: [], retry: load.retry } : load;
 
   return (
