@@ -20,7 +20,7 @@ export interface LoadOptions {
   failure?: FailureText;
   /** Also shows the one error alert for a failure, while the element is still shown. */
   alert?: boolean;
-  /** Also tells a failure in the snack bar instead, while the element is still shown. */
+  /** Tells a failure in the snack bar (a screen that shows none of its own), while the element is still shown. */
   snackBar?: boolean;
 }
 
