@@ -118,21 +118,18 @@ describe('launch links and routes', () => {
   test('the route table: fixed paths before parameters, fields from the address, unknown paths', async () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
-    const cases: [string, string, Record<string, unknown> | null][] = [
-      ['/rule/mine', '/rule/mine', {}],
-      ['/character/c-1/promotion', '/character/:id/promotion', { id: 'c-1' }],
-      ['/no/such/page', '', null],
-    ];
-    for (const [address, pattern, fields] of cases) {
-      await pushRoute(page, address);
-      if (fields === null) {
-        await expect(byTestId(page, 'not-found-page')).toBeVisible();
-      } else {
-        await expect(byTestId(page, 'placeholder-route').last()).toHaveText(pattern);
-        const shown = await byTestId(page, 'placeholder-fields').last().textContent();
-        assert.deepEqual(JSON.parse(shown ?? 'null'), fields, address);
-      }
-    }
+    // The player's rules, a fixed path before the rule detail's parameter.
+    await pushRoute(page, '/rule/mine');
+    await expect(byTestId(page, 'my-rules-page').last()).toBeVisible();
+    await expect(byTestId(page, 'rule-detail-loading')).toHaveCount(0);
+    // The promotion settings ask for the counts of the character their path names.
+    await pushRoute(page, '/character/c-1/promotion');
+    await expect(byTestId(page, 'character-promotion-page').last()).toBeVisible();
+    const asked = async () => (await requests()).some((r) => r.path === '/api/app/character/c-1/promotion');
+    for (let i = 0; i < 50 && !(await asked()); i++) await page.waitForTimeout(100);
+    assert.ok(await asked(), 'the counts of c-1 were asked for');
+    await pushRoute(page, '/no/such/page');
+    await expect(byTestId(page, 'not-found-page')).toBeVisible();
     // The search screen is built: its query's tag, decoded once, is the chosen one.
     await pushRoute(page, '/battle/search?tagId=t1&tagName=a%2520b');
     await expect(byTestId(page, 'tag-search-selected').last()).toHaveText('a%20b');
