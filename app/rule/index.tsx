@@ -1,5 +1,8 @@
 import { routeScreen } from '@/pages/route_screen';
-import { RulePage } from '@/pages/rule/rule_page';
+import { laterPage } from '@/pages/later_page';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.rules, RulePage);
+export default routeScreen(
+  routes.rules,
+  laterPage(() => import('@/pages/rule/rule_page').then((m) => m.RulePage)),
+);

@@ -1,5 +1,8 @@
 import { routeScreen } from '@/pages/route_screen';
-import { MyRulesPage } from '@/pages/rule/my_rules_page';
+import { laterPage } from '@/pages/later_page';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(routes.myRules, MyRulesPage);
+export default routeScreen(
+  routes.myRules,
+  laterPage(() => import('@/pages/rule/my_rules_page').then((m) => m.MyRulesPage)),
+);
