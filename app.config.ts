@@ -97,6 +97,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-apple-authentication',
     ['expo-tracking-transparency', { userTrackingPermission: 'Used to deliver relevant content.' }],
+    // A character's promotion picture comes from the photo library; the camera and microphone are never used.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Used to pick the picture shown with your promoted character.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: { settings },
