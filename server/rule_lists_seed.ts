@@ -3,7 +3,8 @@
 // user (one private), and counts of use for the other order.
 import type { SeedRule } from './seed_types';
 
-const flags = {
+/** Every flag of a rule off: the seeded rules start from it. */
+export const noRuleFlags = {
   isNormalJudgement: false,
   isNoResultImage: false,
   isNoFoul: false,
@@ -63,7 +64,7 @@ const listed: SeedRule[] = names.map((name, i) => ({
   body: '',
   bodySuffix: '',
   maxSkillLength: 240,
-  ...flags,
+  ...noRuleFlags,
   usedCount: usedCounts[i],
   ngWords: [],
   requiredWords: [],
@@ -79,7 +80,7 @@ const privateRule: SeedRule = {
   body: '',
   bodySuffix: '',
   maxSkillLength: 240,
-  ...flags,
+  ...noRuleFlags,
   isPrivate: true,
   usedCount: 1,
   ngWords: [],

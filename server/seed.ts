@@ -2,7 +2,7 @@
 // Data only (the seeded battle logs are made once, at load, by the same code as new battles): the server
 // copies it at start and on every reset.
 import { type BattleSetup, foughtLog } from './battle_log';
-import { listedRules } from './rule_lists_seed';
+import { listedRules, noRuleFlags } from './rule_lists_seed';
 import { resultListLogs } from './seed_results';
 import { searchCharacters, searchTags } from './search_seed';
 import { storyteller, storytellerCharacters } from './users_seed';
@@ -38,20 +38,6 @@ const noCharacterFlags = {
   isNotUseBaseStatus: false,
   forceEnableBattleLog: false,
   forBattleRoyal: false,
-};
-
-const noRuleFlags = {
-  isNormalJudgement: false,
-  isNoResultImage: false,
-  isNoFoul: false,
-  isNotUseBaseStatus: false,
-  isNoStatus: false,
-  isForOwner: false,
-  isNotBattle: false,
-  isBattle: false,
-  isNotReplaceAlias: false,
-  isPrivate: false,
-  isEnableToBeAttacked: false,
 };
 
 const userSettings = {
