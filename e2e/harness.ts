@@ -177,6 +177,8 @@ export async function typeInto(page: Page, id: string, text: string): Promise<vo
 
 /** Every element inside `id` stays within the viewport's width. */
 export async function assertNoOverflow(page: Page, id: string) {
+  // A pressed button's ripple spreads past the screen's edge until it fades: the layout is judged after it.
+  await expect(page.locator('[data-paper-ripple] > span')).toHaveCount(0);
   const width = page.viewportSize()!.width;
   const outside = await top(page, id).evaluate((root, limit) => {
     const bad: string[] = [];

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expect } from './expect';
 import {
-  assertNoOverflow as assertLaidOutWithin,
+  assertNoOverflow,
   byTestId,
   fault,
   locales,
@@ -21,12 +19,6 @@ import {
 } from './harness';
 
 const app = withApp();
-
-// A pressed button's ripple spreads past the screen's edge until it fades: the layout is judged after it.
-async function assertNoOverflow(page: Page, id: string) {
-  await expect(page.locator('[data-paper-ripple] > span')).toHaveCount(0);
-  await assertLaidOutWithin(page, id);
-}
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
