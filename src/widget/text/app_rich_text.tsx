@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { blueTextOf } from './colors';
+import { inlineLinkStyleOf } from './follow_link';
 
 export interface AppRichTextPart {
   text: string;
@@ -25,7 +26,7 @@ export function AppRichText({
         part.onTap ? (
           <Text
             key={index}
-            style={[styles.tappable, { color: blueTextOf(theme) }]}
+            style={[inlineLinkStyleOf(theme), styles.tappable, { color: blueTextOf(theme) }]}
             accessibilityRole="link"
             onPress={part.onTap}
             testID={testID === undefined ? undefined : `${testID}-part-${index}`}
@@ -41,6 +42,6 @@ export function AppRichText({
 }
 
 const styles = StyleSheet.create({
-  // Padded as the other links inside text are: a tap area of 24 px on the web.
-  tappable: { textDecorationLine: 'underline', cursor: 'pointer', paddingVertical: 4 },
+  // A link inside text, in the blue these parts are drawn in.
+  tappable: { cursor: 'pointer' },
 });
