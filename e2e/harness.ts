@@ -7,7 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { controlClient, type SeedSummary } from '../server/control_client';
+import { controlClient, type RecordedRequest, type SeedSummary } from '../server/control_client';
 import { startStandIn } from '../server/serve';
 
 import { checkAccessibility, checkScreenOnce, markChecked } from './accessibility';
@@ -79,6 +79,26 @@ export const fault = (f: {
 export const configure = (c: Record<string, unknown>) => control('POST', 'config', c);
 
 export type Seed = SeedSummary;
+
+/**
+ * Waits until the stand-in's log holds at least `count` requests that `match` picks and returns them all. A check of
+ * what was sent goes through here (or waits for a state that follows the request), never one read of the log.
+ */
+export async function waitForRequests(
+  what: string,
+  match: (r: RecordedRequest) => boolean,
+  { count = 1, timeoutMs = 15_000 }: { count?: number; timeoutMs?: number } = {},
+): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await requests()).filter(match);
+    if (found.length >= count) return found;
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${count} × ${what} in the stand-in's log (saw ${found.length})`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /** A fresh browser context at phone size in one locale, optionally signed in with a stored token. */
 export async function openPage(
