@@ -7,7 +7,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { EditingCharacter } from '@/models/editing_character';
 import { RecordReadError } from '@/models/record';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { Tag } from '@/models/tag';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
 import { DateTime } from '@/models/date_time';
-import { characterJson, userJson } from '@/models/test_fixtures';
+import { characterJson, userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { PromotionCharactersPage } from '@/pages/character/promotion_characters_page';
 import { authProvider } from '@/providers/auth_provider';
