@@ -19,7 +19,9 @@ import { loadPromotionCategory } from '@/usecases/promotion';
 
 import { initialTabIndex } from '@/pages/character/promotion_characters';
 import { resetAppState } from '@/usecases/auth';
-import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
+import { shouldReuseRandomCharacters } from '@/hooks/use_random_promotion_characters';
+
+import { RandomPromotionCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
 
