@@ -405,6 +405,23 @@ describe('create', () => {
   });
 });
 
+// The server refuses a name of spaces alone; the form does first, with its own words, and sends nothing.
+test.each([
+  ['the edit page', ' ', '/character/c-001/edit', 'PATCH', '/api/app/character/c-001/update'],
+  ['the edit page', '\u3000\t', '/character/c-001/edit', 'PATCH', '/api/app/character/c-001/update'],
+  ['the create page', '   ', '/character/create', 'POST', '/api/app/character/store'],
+])('%s refuses the blank name %j', async (_page, name, path, method, sentTo) => {
+  await signIn();
+  await open(path);
+  await loaded();
+  fireEvent.changeText(screen.getByTestId('character-name'), name);
+  fireEvent.changeText(screen.getByTestId('character-skill'), 'Walks far.');
+  await act(() => (method === 'PATCH' ? editor.update() : editor.create()));
+  expect(screen.getByTestId('character-name-error')).toHaveTextContent('Input.');
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Input.');
+  expect(await requestsTo(method, sentTo)).toHaveLength(0);
+});
+
 describe('update', () => {
   test('a tap before the character has loaded does not overwrite it with a blank one', async () => {
     await signIn();
