@@ -1,15 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState, type Ref } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { reportFailure, type Load } from '@/hooks/request';
 import { useCharacter } from '@/hooks/use_character';
-import {
-  useCharacterEditor,
-  useCharacterFormKey,
-  type UseCharacterEditor,
-} from '@/hooks/use_character_editor';
+import { useCharacterEditor, useCharacterFormKey } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
 import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useUser } from '@/hooks/user/use_user';
@@ -173,10 +169,14 @@ function CurrentCharacter({
   );
 }
 
-/** The form that creates the first character, on a home without one. */
-function CreateForm({ editor, signedIn }: { editor: UseCharacterEditor; signedIn: boolean }) {
+/** The form that creates the first character, on a home without one: its editor lives only while it shows. */
+function CreateForm({ signedIn }: { signedIn: boolean }) {
   const ja = useLocaleName() === 'ja';
   const theme = useTheme();
+  const formKey = useCharacterFormKey();
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
+  // The home creates characters too.
+  useLeaveGuard(editor.isSaving);
   return (
     <View style={styles.column} testID="home-create-form">
       <CharacterForm characterId="" editor={editor} />
@@ -242,15 +242,12 @@ function PasteBox() {
 
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
-  const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
   // Every other screen's code follows once the home has settled.
   useEffect(preloadLaterPagesWhenIdle, []);
-  return <HomeView editor={editor} scrollRef={editor.scrollController} />;
+  return <HomeView />;
 }
 
-// The editor is handed down whole, as the form takes it: it holds the scroll view's ref.
-function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
+function HomeView() {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const home = useHome();
@@ -260,8 +257,6 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
   const announce = useHolder(announceProvider).newestAnnounce;
   const battleUrl = useCharacter(characterId).url;
   const userUrl = useUser(user?.id ?? null).url;
-  // The home creates characters too.
-  useLeaveGuard(editor.isSaving);
 
   useEffect(() => {
     loadNewestAnnounce({ fromStart: true }).catch(reportFailure);
@@ -306,7 +301,6 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
       }
       body={
         <ScrollView
-          ref={scrollRef}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           testID="home-page"
@@ -356,7 +350,7 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             />
           )}
 
-          {blocks.createForm && <CreateForm editor={editor} signedIn={signedIn} />}
+          {blocks.createForm && <CreateForm signedIn={signedIn} />}
 
           {blocks.battleSection && (
             <View style={styles.column} testID="home-battle">
