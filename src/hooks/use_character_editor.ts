@@ -1,6 +1,5 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
-import type { RefObject } from 'react';
 
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
