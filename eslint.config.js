@@ -39,6 +39,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'];
 
 // Hooks sit on the host floor (src/host/): the dialog, snack-bar, overlay and share hosts. They never import a page
 // or a widget; a dialog a hook opens is handed in by its page. The floor itself stands on the layers below the hooks.
+// Widgets draw: what they load or send goes through a hook, or their page hands it in.
 const hookZones = [
   { target: './src/hooks', from: './src/pages', message: 'Hooks never import pages.' },
   {
@@ -50,6 +51,11 @@ const hookZones = [
     target: './src/host',
     from: ['./src/hooks', './src/pages', './src/widget', './src/usecases', './app'],
     message: 'The hosts stand on models, converters, providers, utils and platform only.',
+  },
+  {
+    target: './src/widget',
+    from: './src/usecases',
+    message: 'Widgets never call use cases: a hook does, or the page hands the widget what it needs.',
   },
 ];
 

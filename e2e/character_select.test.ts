@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contrastRatio } from '../src/utils/contrast';
+import { contrastRatio } from '../src/test_utils/contrast';
 
 import { expect } from './expect';
 import {

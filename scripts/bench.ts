@@ -18,7 +18,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStandIn } from '../server/serve';
 import { BattleLog } from '../src/models/battle_log';
-import { battleLogJson } from '../src/models/test_fixtures';
+import { battleLogJson } from '../src/test_utils/fixtures';
 
 const LOGS = 10_000;
 const WARMUP = 5;

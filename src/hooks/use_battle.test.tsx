@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BattleResponseData } from '@/models/api/battle/battle_response_data';
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes } from '@/test_utils/render_routes';

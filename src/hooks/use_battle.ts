@@ -31,7 +31,7 @@ import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { getTextLength } from '@/utils/text_length';
-import { webAddress } from '@/utils/web_host';
+import { webAddressOfPath } from '@/utils/web_host';
 import { Dialogs } from '@/host/dialogs';
 import { share } from '@/host/share';
 
@@ -314,7 +314,7 @@ export function useBattle({
     !isBattling && target !== null && reply !== null && reply.draw === request.draw ? reply.response : null;
   const logId = storedLogId(battleResponse);
   const resultPath = logId === null ? null : routes.battleResult.path({ id: logId });
-  const resultUrl = resultPath === null ? '' : webAddress(resultPath, localeName);
+  const resultUrl = resultPath === null ? '' : webAddressOfPath(resultPath, localeName);
 
   const next = useNext(dialogs.askLike, () => setReply(null), drawNew);
 
@@ -367,7 +367,7 @@ export function useBattle({
     async shareOpponent(anchor) {
       analytics.logEvent('share', { content_type: 'BattleOpponent', item_id: '', method: '' });
       const path = target === null ? null : routes.battleTarget.path({ targetCharacterId: target.id });
-      const url = path === null ? '' : webAddress(path, localeName);
+      const url = path === null ? '' : webAddressOfPath(path, localeName);
       await share([url, hashtag(localeName)].filter((word) => word !== '').join(' '), anchor);
     },
     async openSettings() {

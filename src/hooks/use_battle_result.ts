@@ -10,7 +10,7 @@ import { archiveBattleResult, getBattleResult, markBattleResultRead } from '@/us
 import { getPromotion } from '@/usecases/promotion';
 import { useLocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
-import { webAddress } from '@/utils/web_host';
+import { webAddressOfPath } from '@/utils/web_host';
 import { Dialogs } from '@/host/dialogs';
 import { showSnackBar } from '@/host/snack_bar';
 import { share } from '@/host/share';
@@ -69,7 +69,7 @@ export function useBattleResult(id: string): UseBattleResult {
 
   const logId = view?.reply.battleLog.id ?? null;
   const path = logId === null ? null : routes.battleResult.path({ id: logId });
-  const resultUrl = path === null ? '' : webAddress(path, localeName);
+  const resultUrl = path === null ? '' : webAddressOfPath(path, localeName);
 
   const ownerArchive = useAction(
     async (shownView: BattleResultView): Promise<BattleResultView | null> => {

@@ -7,7 +7,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { EditingCharacter } from '@/models/editing_character';
 import { RecordReadError } from '@/models/record';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { Tag } from '@/models/tag';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
@@ -403,6 +403,23 @@ describe('create', () => {
     expect(screen.getByTestId('character-skill-error')).toHaveTextContent('Input.');
     expect(await requestsTo('POST', '/api/app/character/store')).toHaveLength(0);
   });
+});
+
+// The server refuses a name of spaces alone; the form does first, with its own words, and sends nothing.
+test.each([
+  ['the edit page', ' ', '/character/c-001/edit', 'PATCH', '/api/app/character/c-001/update'],
+  ['the edit page', '\u3000\t', '/character/c-001/edit', 'PATCH', '/api/app/character/c-001/update'],
+  ['the create page', '   ', '/character/create', 'POST', '/api/app/character/store'],
+])('%s refuses the blank name %j', async (_page, name, path, method, sentTo) => {
+  await signIn();
+  await open(path);
+  await loaded();
+  fireEvent.changeText(screen.getByTestId('character-name'), name);
+  fireEvent.changeText(screen.getByTestId('character-skill'), 'Walks far.');
+  await act(() => (method === 'PATCH' ? editor.update() : editor.create()));
+  expect(screen.getByTestId('character-name-error')).toHaveTextContent('Input.');
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Input.');
+  expect(await requestsTo(method, sentTo)).toHaveLength(0);
 });
 
 describe('update', () => {

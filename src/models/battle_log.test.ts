@@ -8,7 +8,7 @@ import {
   battleResponseDataJson,
   battleResultResponseDataJson,
   publicUserJson,
-} from './test_fixtures';
+} from '@/test_utils/fixtures';
 
 describe('BattleResponseData', () => {
   test.each([

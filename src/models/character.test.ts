@@ -5,7 +5,7 @@ import { CharacterStatus } from './character_status';
 import { EditingCharacter } from './editing_character';
 import { ListCharacter } from './list_character';
 import { RecordReadError } from './record';
-import { characterJson, listCharacterJson, userJson } from './test_fixtures';
+import { characterJson, listCharacterJson, userJson } from '@/test_utils/fixtures';
 
 const defaulted: [string, unknown][] = [
   ['imageVersion', ''],

@@ -1,5 +1,5 @@
 import { DateTime } from './date_time';
-import { setTestTimeZone } from './test_time_zone';
+import { setTestTimeZone } from '@/test_utils/time_zone';
 
 // Local wall times must not be read as UTC; Tokyo makes the difference nine hours.
 setTestTimeZone('Asia/Tokyo');

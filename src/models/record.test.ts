@@ -6,8 +6,8 @@ import { EditRule } from './edit_rule';
 import { defineRecord, flag, int, list, record, RecordReadError, text, time } from './record';
 import { Tag } from './tag';
 import { TagsOnCharacters } from './tags_on_characters';
-import { characterStatusJson, editRuleJson, tagJson } from './test_fixtures';
-import { setTestTimeZone } from './test_time_zone';
+import { characterStatusJson, editRuleJson, tagJson } from '@/test_utils/fixtures';
+import { setTestTimeZone } from '@/test_utils/time_zone';
 
 setTestTimeZone('Asia/Tokyo');
 

@@ -31,8 +31,8 @@ import { Rule } from './rule';
 import { RuleName } from './rule_name';
 import { Tag } from './tag';
 import { TagsOnCharacters } from './tags_on_characters';
-import * as fx from './test_fixtures';
-import { setTestTimeZone } from './test_time_zone';
+import * as fx from '@/test_utils/fixtures';
+import { setTestTimeZone } from '@/test_utils/time_zone';
 import { GptVersion } from './gpt_version';
 import { User } from './user';
 

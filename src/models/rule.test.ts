@@ -2,7 +2,7 @@ import { Character } from './character';
 import { EditRule } from './edit_rule';
 import { RecordReadError } from './record';
 import { Rule } from './rule';
-import { characterJson, editRuleJson, ruleJson, userJson } from './test_fixtures';
+import { characterJson, editRuleJson, ruleJson, userJson } from '@/test_utils/fixtures';
 
 describe('Rule', () => {
   test.each([undefined, null])('user %j reads as no owner', (user) => {

@@ -1,5 +1,5 @@
 import { BattleLog } from '@/models/battle_log';
-import { battleLogJson } from '@/models/test_fixtures';
+import { battleLogJson } from '@/test_utils/fixtures';
 
 import { BattleBookmarkState, BookmarkNotifier } from './battle_bookmark_provider';
 import { createProvider } from './holder';

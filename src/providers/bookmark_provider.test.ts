@@ -1,5 +1,5 @@
 import { Bookmark } from '@/models/bookmark';
-import { bookmarkJson } from '@/models/test_fixtures';
+import { bookmarkJson } from '@/test_utils/fixtures';
 
 import { BookmarkNotifier, BookmarkState } from './bookmark_provider';
 import { createProvider } from './holder';

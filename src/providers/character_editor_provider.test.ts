@@ -1,5 +1,5 @@
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 
 import { CharacterEditor, CharacterEditorNotifier } from './character_editor_provider';
 import { createProvider } from './holder';

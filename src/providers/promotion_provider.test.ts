@@ -1,6 +1,6 @@
 import { GetPromotionCharactersResponseData } from '@/models/api/promotion/get_promotion_characters_response_data';
 import { Character } from '@/models/character';
-import { characterJson, getPromotionCharactersResponseDataJson } from '@/models/test_fixtures';
+import { characterJson, getPromotionCharactersResponseDataJson } from '@/test_utils/fixtures';
 
 import { createProvider } from './holder';
 import { PromotionNotifier, PromotionState } from './promotion_provider';

@@ -1,5 +1,5 @@
 import { Character } from '@/models/character';
-import { characterJson, userJson } from '@/models/test_fixtures';
+import { characterJson, userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';

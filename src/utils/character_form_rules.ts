@@ -1,10 +1,22 @@
+import { useState } from 'react';
+import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
+
+import { CharacterStatus } from '@/models/character_status';
+import type { CharacterFormFields } from '@/models/editing_character';
 import type { Const } from '@/providers/const_provider';
 import type { LocaleName } from '@/utils/app_localizations';
 import { parseDecimalInt } from '@/utils/number';
 import { getTextLength, getTextLengthLimit } from '@/utils/text_length';
-import { lengthError, requiredMessage, skillLimitError } from '@/utils/text_rules';
+import {
+  blankTextError,
+  lengthError,
+  requiredMessage,
+  skillLimitError,
+  withinLimitError,
+} from '@/utils/text_rules';
 
-// The character form's values and the validators of its fields, in one place.
+// The character form: its values, and every check of a character in one place, the fields' validators and the
+// range and sum of the base values that decide whether it may be saved.
 
 export const baseValueNames = ['power', 'guard', 'magicPower', 'magicGuard', 'speed'] as const;
 export type BaseValueName = (typeof baseValueNames)[number];
@@ -37,6 +49,22 @@ export const blankCharacterFormValues: CharacterFormValues = {
   speed: '0',
   statuses: [],
 };
+
+/** The one form of a screen that shows the character form; `create` and `update` validate it. */
+export type CharacterFormKey = UseFormReturn<CharacterFormValues>;
+
+/** Makes the screen's form once; it lives as long as the screen. */
+export function useCharacterFormKey(): CharacterFormKey {
+  return useForm<CharacterFormValues>({
+    defaultValues: blankCharacterFormValues,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+}
+
+/** A name (of the character or of a status): more than spaces, the server refuses a blank one; within its limit. */
+export const nameError = (text: string, localeName: LocaleName, limit: number): string | null =>
+  blankTextError(text, localeName) ?? withinLimitError(text, localeName, limit);
 
 /** Skill or prompt: one of the two must be filled, and each on its own stays within the one limit. */
 export function skillError(
@@ -78,7 +106,7 @@ export function isStatusValid(values: BaseValues): boolean {
   return numbers.every((v) => v >= 0 && v <= 100) && numbers.reduce((a, b) => a + b, 0) <= 100;
 }
 
-/** The validator's answer: any integer passes here; the range is the editor's check. */
+/** The validator's answer: any integer passes here; the range is checked on the five together (`isStatusValid`). */
 export function baseValueError(text: string): string | null {
   return parseDecimalInt(text) === null ? '0-100' : null;
 }
@@ -110,7 +138,7 @@ export function characterFormLimits(
 
 type Validate = (text: string, values: CharacterFormValues) => string | true;
 
-/** A base-value text must be an integer; its range is the editor's check. */
+/** A base-value text must be an integer; its range is checked on the five together (`isStatusValid`). */
 export const baseValueRule = { validate: ((text) => baseValueError(text) ?? true) satisfies Validate };
 interface TextRules {
   deps?: 'skill' | 'prompt';
@@ -122,8 +150,11 @@ export function characterFormRules(localeName: LocaleName, limits: CharacterForm
   const within = (limit: number) => ({
     validate: ((text) => lengthError(text, localeName, limit) ?? true) satisfies Validate,
   });
+  const named = (limit: number) => ({
+    validate: ((text) => nameError(text, localeName, limit) ?? true) satisfies Validate,
+  });
   return {
-    name: within(limits.name),
+    name: named(limits.name),
     skill: {
       deps: 'prompt',
       validate: (text, values) => skillError(text, values.prompt, localeName, limits.skill) ?? true,
@@ -132,10 +163,38 @@ export function characterFormRules(localeName: LocaleName, limits: CharacterForm
       deps: 'skill',
       validate: (text, values) => skillError(text, values.skill, localeName, limits.skill) ?? true,
     } satisfies TextRules,
-    statusName: within(limits.statusName),
+    statusName: named(limits.statusName),
     statusValue: within(limits.statusValue),
     baseValue: baseValueRule,
   };
 }
 
 export type CharacterFormRules = ReturnType<typeof characterFormRules>;
+
+const textsByName = (texts: readonly string[]) =>
+  Object.fromEntries(baseValueNames.map((n, i) => [n, texts[i] ?? ''])) as Record<BaseValueName, string>;
+
+/**
+ * The numbers the form's base-value texts stand for, followed as they are typed, and whether together they may
+ * be saved. `current()` reads them at once from the form, for an action run before the next redraw.
+ */
+export function useBaseValues(formKey: CharacterFormKey) {
+  const texts = useWatch({ control: formKey.control, name: baseValueNames });
+  // What each text stood for at the last redraw: a text that reads as no number keeps it. A change is taken
+  // during the render, before anything below it draws.
+  const [before, setBefore] = useState(blankBaseValues);
+  const values = readBaseValues(textsByName(texts), before);
+  if (values !== before) setBefore(values);
+  const current = () => readBaseValues(textsByName(baseValueNames.map((n) => formKey.getValues(n))), values);
+  return { values, isStatusValid: isStatusValid(values), current };
+}
+
+/** What the request takes from the form: texts, statuses and the numbers the base values stand for. */
+export const formFieldsOf = (values: CharacterFormValues, baseValues: BaseValues): CharacterFormFields => ({
+  name: values.name,
+  skill: values.skill,
+  prompt: values.prompt,
+  profile: values.profile,
+  statuses: values.statuses.map((s) => new CharacterStatus({ name: s.name, value: s.value })),
+  ...baseValues,
+});

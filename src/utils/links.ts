@@ -117,15 +117,6 @@ function isOnGameHost(url: URL, hosts: LinkHosts): boolean {
   return host === hosts.webHost.toLowerCase() || host === hosts.webHostEn.toLowerCase();
 }
 
-/**
- * The in-app path (with query) of an http(s) address on one of the game's web hosts; null for another address,
- * or for one whose path holds a backslash or a dot segment.
- */
-export function gamePathOf(address: string, hosts: LinkHosts = buildHosts()): string | null {
-  const url = parseWebUrl(address);
-  return url !== null && isOnGameHost(url, hosts) ? appPathOf(address, url) : null;
-}
-
 /** Whether the address lies under the wiki link (not merely mentions it). */
 export function isWikiAddress(address: string, hosts: LinkHosts = buildHosts()): boolean {
   const wiki = hosts.wikiUrl.replace(/\/+$/, '');

@@ -1,6 +1,6 @@
 import { Character } from '@/models/character';
 import { list, record, RecordReadError, text } from '@/models/record';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 
 import { readReply } from './reply';
 

@@ -207,9 +207,6 @@ export type AnyRoute = (typeof routes)[keyof typeof routes];
 /** The routes in match order. */
 export const routeList: readonly AnyRoute[] = Object.values(routes);
 
-/** The fields a route's screen gets. */
-export type FieldsOf<R> = R extends Route<string, QuerySpec, infer F> ? F : never;
-
 /** The route that serves an in-app path (its query ignored), first in table order; null for no route. */
 export function matchRoute(path: string): { route: AnyRoute; values: Record<string, string> } | null {
   const pathname = path.split(/[?#]/, 1)[0];

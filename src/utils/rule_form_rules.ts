@@ -145,5 +145,3 @@ export function ruleFormRules(
     },
   };
 }
-
-export type RuleFormRules = ReturnType<typeof ruleFormRules>;

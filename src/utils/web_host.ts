@@ -7,6 +7,6 @@ export function getHost(localeName: LocaleName): string {
 }
 
 /** The shareable web address of an in-app path, on the language's web host with the build's scheme. */
-export function webAddress(path: string, localeName: LocaleName): string {
+export function webAddressOfPath(path: string, localeName: LocaleName): string {
   return `${settings.scheme}://${getHost(localeName)}${path}`;
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { RecordReadError } from '@/models/record';
-import { userJson } from '@/models/test_fixtures';
+import { userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { withStandIn } from '@/test_utils/standin';

@@ -32,11 +32,6 @@ export const sessionExpiredMessage = (localeName: LocaleName): string =>
 
 export const errorTitle = (localeName: LocaleName): string => (localeName === 'ja' ? 'エラー' : 'Error');
 
-/** A failed request or an unreadable reply: what screens handle. Anything else is a fault of the app. */
-export function isRequestFailure(error: unknown): boolean {
-  return error instanceof HttpFailure || error instanceof RecordReadError || error instanceof UnknownOutcome;
-}
-
 /**
  * Whether a change's failure leaves its outcome unknown: the request went out and no reply came back in time,
  * or a 2xx reply came that could not be read (the server acted on it). A refusal before sending and an answer

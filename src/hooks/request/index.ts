@@ -4,7 +4,6 @@ export {
   errorTitle,
   failureText,
   genericErrorMessage,
-  isRequestFailure,
   outcomeIsUnknown,
   reportFailure,
   sessionExpiredMessage,

@@ -9,7 +9,7 @@ import { useHolder } from '@/providers/holder';
 import { blockUser, getPublicUser, getUsersCharacters, isBlockingUser, unblockUser } from '@/usecases/user';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
-import { webAddress } from '@/utils/web_host';
+import { webAddressOfPath } from '@/utils/web_host';
 import { share } from '@/host/share';
 
 const blockCalls = { isOn: isBlockingUser, turnOn: blockUser, turnOff: unblockUser };
@@ -17,7 +17,7 @@ const blockCalls = { isOn: isBlockingUser, turnOn: blockUser, turnOff: unblockUs
 /** The user page's address, a blank and the hashtag; only the hashtag when the id makes no address. */
 export function userShareText(id: string, localeName: LocaleName): string {
   const path = routes.user.path({ id });
-  const url = path === null ? '' : webAddress(path, localeName);
+  const url = path === null ? '' : webAddressOfPath(path, localeName);
   return [url, hashtag(localeName)].filter((word) => word !== '').join(' ');
 }
 

@@ -5,7 +5,7 @@ import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { shouldMarkRead } from '@/hooks/use_battle_result';
 import { BattleResultResponseData } from '@/models/api/battle/battle_result_response_data';
 import { BattleSettings, BattleWay } from '@/models/battle_settings';
-import { battleLogJson, characterJson } from '@/models/test_fixtures';
+import { battleLogJson, characterJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';

@@ -1,6 +1,6 @@
 import { BattleResultResponseData } from '@/models/api/battle/battle_result_response_data';
 import { DateTime } from '@/models/date_time';
-import { battleLogJson, battleLogRuleJson, characterJson } from '@/models/test_fixtures';
+import { battleLogJson, battleLogRuleJson, characterJson } from '@/test_utils/fixtures';
 import type { LocaleName } from '@/utils/app_localizations';
 
 import { buildDisplayCharacter, hopeText, promptKindTexts } from './display_character';

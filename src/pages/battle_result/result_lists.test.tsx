@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { BattleLog } from '@/models/battle_log';
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';

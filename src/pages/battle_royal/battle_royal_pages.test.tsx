@@ -8,7 +8,7 @@ import {
   battleRoyalCharacterJson,
   battleRoyalGroupJson,
   battleRoyalGroupResponseDataJson,
-} from '@/models/test_fixtures';
+} from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { settings } from '@/settings';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { configure } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { battleLogJson } from '@/models/test_fixtures';
+import { battleLogJson } from '@/test_utils/fixtures';
 import { battleBookmarkProvider } from '@/providers/battle_bookmark_provider';
 import { bookmarkProvider } from '@/providers/bookmark_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';

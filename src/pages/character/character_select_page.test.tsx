@@ -7,7 +7,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { renderRoutes, RouteProbe } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';

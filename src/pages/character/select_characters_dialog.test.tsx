@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { DialogHost } from '@/host/dialog_host';
 
 import { showSelectCharactersDialog } from './select_characters_dialog';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { Dungeon } from '@/models/dungeon';
-import { openBrowser, webAddress } from '@/platform/browser';
+import { openBrowser, openableAddress } from '@/platform/browser';
 import { staticImageBaseUrl } from '@/settings';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
@@ -38,7 +38,7 @@ function Banner({ image }: { image: string }) {
 export function DungeonCard({ dungeon }: { dungeon: Dungeon }) {
   const theme = useTheme();
   // Only a web address opens; anything else the server sent is not offered as a link.
-  const wiki = dungeon.wikiUrl === null ? null : webAddress(dungeon.wikiUrl);
+  const wiki = dungeon.wikiUrl === null ? null : openableAddress(dungeon.wikiUrl);
   const characterId = dungeon.character.id;
   return (
     <View style={styles.card} testID={`dungeon-card-${characterId}`}>

@@ -1,15 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState, type Ref } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { reportFailure, type Load } from '@/hooks/request';
 import { useCharacter } from '@/hooks/use_character';
-import {
-  useCharacterEditor,
-  useCharacterFormKey,
-  type UseCharacterEditor,
-} from '@/hooks/use_character_editor';
+import { useCharacterEditor, useCharacterFormKey } from '@/hooks/use_character_editor';
 import { useHome } from '@/hooks/use_home';
 import { useLeaveGuard } from '@/hooks/use_leave_guard';
 import { useUser } from '@/hooks/user/use_user';
@@ -173,10 +169,14 @@ function CurrentCharacter({
   );
 }
 
-/** The form that creates the first character, on a home without one. */
-function CreateForm({ editor, signedIn }: { editor: UseCharacterEditor; signedIn: boolean }) {
+/** The form that creates the first character, on a home without one: its editor lives only while it shows. */
+function CreateForm({ signedIn }: { signedIn: boolean }) {
   const ja = useLocaleName() === 'ja';
   const theme = useTheme();
+  const formKey = useCharacterFormKey();
+  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
+  // The home creates characters too.
+  useLeaveGuard(editor.isSaving);
   return (
     <View style={styles.column} testID="home-create-form">
       <CharacterForm characterId="" editor={editor} />
@@ -242,32 +242,138 @@ function PasteBox() {
 
 /** The home: news, the current character (or a form to create one), the way into battles and the paste box. */
 export function MyHomePage() {
-  const formKey = useCharacterFormKey();
-  const editor = useCharacterEditor(formKey, { dialogs: characterEditorDialogs, isHome: true });
   // Every other screen's code follows once the home has settled.
   useEffect(preloadLaterPagesWhenIdle, []);
-  return <HomeView editor={editor} scrollRef={editor.scrollController} />;
+  return <HomeView />;
 }
 
-// The editor is handed down whole, as the form takes it: it holds the scroll view's ref.
-function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef: Ref<ScrollView> }) {
-  const localeName = useLocaleName();
-  const ja = localeName === 'ja';
-  const home = useHome();
-  const { characterId } = useHolder(characterEditorProvider);
-  const user = useHolder(authProvider).user;
+/** The app bar's way to my page: a settings icon for a guest, the player's name once signed in. */
+function MyPageAction({ userName }: { userName: string | null }) {
+  const ja = useLocaleName() === 'ja';
+  return userName === null ? (
+    <Appbar.Action
+      icon="cog"
+      accessibilityLabel={ja ? 'マイページ' : 'My page'}
+      onPress={() => push(routes.mypage.path({}))}
+      testID="home-mypage"
+    />
+  ) : (
+    <Button onPress={() => push(routes.mypage.path({}))} testID="home-mypage">
+      {userName}
+    </Button>
+  );
+}
+
+/** The newest announcement (Japanese only) and the news of the player's language. */
+function News() {
+  const ja = useLocaleName() === 'ja';
   const constants = useHolder(constProvider);
   const announce = useHolder(announceProvider).newestAnnounce;
-  const battleUrl = useCharacter(characterId).url;
-  const userUrl = useUser(user?.id ?? null).url;
-  // The home creates characters too.
-  useLeaveGuard(editor.isSaving);
+  const news = ja ? constants.news : constants.newsEn;
 
   useEffect(() => {
     loadNewestAnnounce({ fromStart: true }).catch(reportFailure);
   }, []);
 
-  // The home is the bottom screen: going back from it leaves the app, after asking.
+  return (
+    <>
+      {ja && announce !== null && (
+        <View testID="home-announce">
+          <AppMarkdown data={`・[${announce.title}](${announce.url})`} height={1.1} />
+        </View>
+      )}
+      {news !== '' && (
+        <View testID="home-news">
+          <AppMarkdown data={news} height={1.1} />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** A guest is told that signing in allows more characters. */
+function SignInLine() {
+  const ja = useLocaleName() === 'ja';
+  return (
+    <AppRichText
+      testID="home-sign-in-line"
+      parts={
+        ja
+          ? [
+              { text: 'ログイン', onTap: () => push(routes.mypage.path({})) },
+              { text: 'するといくつもキャラを作成できます' },
+            ]
+          : [
+              { text: 'You can create many characters after ' },
+              { text: 'signed in', onTap: () => push(routes.mypage.path({})) },
+            ]
+      }
+    />
+  );
+}
+
+/** The way into battles with the current character, its result lists and the player's shareable links. */
+function BattleSection({
+  characterId,
+  character,
+  characterLinks,
+}: {
+  characterId: string;
+  character: Character | null;
+  characterLinks: boolean;
+}) {
+  const ja = useLocaleName() === 'ja';
+  const user = useHolder(authProvider).user;
+  const signedIn = user !== null;
+  const battleUrl = useCharacter(characterId).url;
+  const userUrl = useUser(user?.id ?? null).url;
+  return (
+    <View style={styles.column} testID="home-battle">
+      {signedIn && (
+        <Button
+          style={styles.right}
+          onPress={() => push(routes.characterPromotion.path({ id: characterId }))}
+          testID="home-promote"
+        >
+          {ja ? 'このキャラをプロモーションする' : 'Promote this character'}
+        </Button>
+      )}
+      <BattleEntranceButtons rule={character?.rule ?? null} />
+      <AfterFirstFrame>
+        {signedIn && <ResultLinks id={characterId} name={characterLinks ? character!.name : null} />}
+        {signedIn && (
+          <Button
+            {...defaultButtonStyle}
+            onPress={() => push(routes.characterCreate.path({ copy: characterId }))}
+            testID="home-copy"
+          >
+            {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
+          </Button>
+        )}
+        <UrlShare
+          url={battleUrl}
+          path={routes.battleTarget.path({ targetCharacterId: characterId })}
+          message={ja ? '対戦者求む' : 'Waiting for opponent'}
+          title={ja ? '自分の対戦URL' : 'My Battle URL'}
+          analyticsName="MyUrl"
+        />
+        {user !== null && (
+          <UrlShare
+            url={userUrl}
+            path={routes.user.path({ id: user.id })}
+            message=""
+            title={ja ? '自分のキャラ一覧URL' : 'My Characters URL'}
+            analyticsName="MyUserPageUrl"
+          />
+        )}
+      </AfterFirstFrame>
+    </View>
+  );
+}
+
+/** The home is the bottom screen: going back from it leaves the app, after asking. */
+function useBackLeavesApp() {
+  const ja = useLocaleName() === 'ja';
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -279,64 +385,33 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
       return () => subscription.remove();
     }, [ja]),
   );
+}
+
+function HomeView() {
+  const ja = useLocaleName() === 'ja';
+  const home = useHome();
+  const { characterId } = useHolder(characterEditorProvider);
+  const user = useHolder(authProvider).user;
+  useBackLeavesApp();
 
   const character = home.character;
   const signedIn = user !== null;
   const charactersLoad = home.charactersLoad;
   const blocks = homeBlocks(signedIn, characterId, character !== null, charactersLoad.state);
-  const news = ja ? constants.news : constants.newsEn;
 
   return (
     <AppScaffold
       title={ja ? 'スカーモラン' : 'Skirmoran'}
       hasDrawer
-      actions={
-        user === null ? (
-          <Appbar.Action
-            icon="cog"
-            accessibilityLabel={ja ? 'マイページ' : 'My page'}
-            onPress={() => push(routes.mypage.path({}))}
-            testID="home-mypage"
-          />
-        ) : (
-          <Button onPress={() => push(routes.mypage.path({}))} testID="home-mypage">
-            {user.name}
-          </Button>
-        )
-      }
+      actions={<MyPageAction userName={user?.name ?? null} />}
       body={
         <ScrollView
-          ref={scrollRef}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           testID="home-page"
         >
-          {ja && announce !== null && (
-            <View testID="home-announce">
-              <AppMarkdown data={`・[${announce.title}](${announce.url})`} height={1.1} />
-            </View>
-          )}
-          {news !== '' && (
-            <View testID="home-news">
-              <AppMarkdown data={news} height={1.1} />
-            </View>
-          )}
-          {blocks.signInLine && (
-            <AppRichText
-              testID="home-sign-in-line"
-              parts={
-                ja
-                  ? [
-                      { text: 'ログイン', onTap: () => push(routes.mypage.path({})) },
-                      { text: 'するといくつもキャラを作成できます' },
-                    ]
-                  : [
-                      { text: 'You can create many characters after ' },
-                      { text: 'signed in', onTap: () => push(routes.mypage.path({})) },
-                    ]
-              }
-            />
-          )}
+          <News />
+          {blocks.signInLine && <SignInLine />}
 
           {blocks.charactersLoading && <ActivityIndicator testID="home-characters-loading" />}
           {blocks.loadFailure && charactersLoad.state === 'failed' && (
@@ -356,51 +431,14 @@ function HomeView({ editor, scrollRef }: { editor: UseCharacterEditor; scrollRef
             />
           )}
 
-          {blocks.createForm && <CreateForm editor={editor} signedIn={signedIn} />}
+          {blocks.createForm && <CreateForm signedIn={signedIn} />}
 
           {blocks.battleSection && (
-            <View style={styles.column} testID="home-battle">
-              {signedIn && (
-                <Button
-                  style={styles.right}
-                  onPress={() => push(routes.characterPromotion.path({ id: characterId }))}
-                  testID="home-promote"
-                >
-                  {ja ? 'このキャラをプロモーションする' : 'Promote this character'}
-                </Button>
-              )}
-              <BattleEntranceButtons rule={character?.rule ?? null} />
-              <AfterFirstFrame>
-                {signedIn && (
-                  <ResultLinks id={characterId} name={blocks.characterLinks ? character!.name : null} />
-                )}
-                {signedIn && (
-                  <Button
-                    {...defaultButtonStyle}
-                    onPress={() => push(routes.characterCreate.path({ copy: characterId }))}
-                    testID="home-copy"
-                  >
-                    {ja ? 'このキャラクターをコピーして作る' : 'Create character from this copy'}
-                  </Button>
-                )}
-                <UrlShare
-                  url={battleUrl}
-                  path={routes.battleTarget.path({ targetCharacterId: characterId })}
-                  message={ja ? '対戦者求む' : 'Waiting for opponent'}
-                  title={ja ? '自分の対戦URL' : 'My Battle URL'}
-                  analyticsName="MyUrl"
-                />
-                {user !== null && (
-                  <UrlShare
-                    url={userUrl}
-                    path={routes.user.path({ id: user.id })}
-                    message=""
-                    title={ja ? '自分のキャラ一覧URL' : 'My Characters URL'}
-                    analyticsName="MyUserPageUrl"
-                  />
-                )}
-              </AfterFirstFrame>
-            </View>
+            <BattleSection
+              characterId={characterId}
+              character={character}
+              characterLinks={blocks.characterLinks}
+            />
           )}
 
           <AfterFirstFrame>

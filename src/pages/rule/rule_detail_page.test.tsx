@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
 import { Rule } from '@/models/rule';
-import { ruleJson } from '@/models/test_fixtures';
+import { ruleJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';

@@ -19,7 +19,7 @@ import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import { pushForResult } from '@/utils/screen_result';
 import { share } from '@/host/share';
-import { webAddress } from '@/utils/web_host';
+import { webAddressOfPath } from '@/utils/web_host';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadView } from '@/widget/layout/load_view';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
@@ -64,7 +64,7 @@ export function ruleSettingLines(rule: Rule, maxSkillLength: number, localeName:
 /** The text shared for a rule: name, link and hashtag, joined by single blanks. */
 export function ruleShareText(rule: Rule, id: string, localeName: LocaleName): string {
   const path = routes.ruleDetail.path({ id });
-  return urlShareText(rule.name, path === null ? '' : webAddress(path, localeName), localeName);
+  return urlShareText(rule.name, path === null ? '' : webAddressOfPath(path, localeName), localeName);
 }
 
 /** Who may create or move characters under the rule: everybody, unless it is for its owner only. */

@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
 
 import type { Browser } from './types';
-import { webAddress } from './web_address';
+import { openableAddress } from './openable_address';
 
-export { webAddress } from './web_address';
+export { openableAddress } from './openable_address';
 
 const browser: Browser = {
   async openBrowser(url) {
-    const address = webAddress(url);
+    const address = openableAddress(url);
     if (address === null) return false;
     try {
       await Linking.openURL(address);

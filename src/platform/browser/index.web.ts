@@ -1,11 +1,11 @@
 import type { Browser } from './types';
-import { webAddress } from './web_address';
+import { openableAddress } from './openable_address';
 
-export { webAddress } from './web_address';
+export { openableAddress } from './openable_address';
 
 const browser: Browser = {
   async openBrowser(url) {
-    const address = webAddress(url);
+    const address = openableAddress(url);
     if (address === null || typeof window === 'undefined') return false;
     // With noopener the browser gives no window back, so a popup blocker cannot be told apart.
     window.open(address, '_blank', 'noopener,noreferrer');

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { UsePagedLoad } from '@/hooks/request';
 import { BattleLog } from '@/models/battle_log';
 import { DateTime } from '@/models/date_time';
-import { battleLogJson } from '@/models/test_fixtures';
+import { battleLogJson } from '@/test_utils/fixtures';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { blue, orange, red } from '@/widget/text/colors';
 

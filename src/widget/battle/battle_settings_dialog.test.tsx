@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
-import { userJson } from '@/models/test_fixtures';
+import { userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';

@@ -17,7 +17,7 @@ import { withStandIn } from '@/test_utils/standin';
 import { apiClient } from '@/utils/api_client';
 import { characterEditorDialogs } from '@/widget/character/character_editor_dialogs';
 import { DialogHost } from '@/host/dialog_host';
-import { baseValueError, readBaseValue, skillError } from '@/utils/character_form_rules';
+import { baseValueError, characterFormRules, readBaseValue, skillError } from '@/utils/character_form_rules';
 import { lengthError } from '@/utils/text_rules';
 import { red800 as paletteRed } from '@/widget/text/colors';
 import { resetAppState } from '@/usecases/auth';
@@ -46,6 +46,19 @@ describe('validators', () => {
     ['ja', ` `, 30, null],
   ] as const)('lengthError(%s, %j, %d)', (localeName, text, limit, expected) => {
     expect(lengthError(text, localeName, limit)).toBe(expected);
+  });
+
+  // A name of spaces alone is refused; the server would refuse it too. Status names are names as well.
+  test.each([
+    ['ja', 'name', ' ', '入力してください。'],
+    ['en', 'name', '\u3000\t', 'Input.'],
+    ['ja', 'statusName', '  ', '入力してください。'],
+    ['ja', 'name', ' アカネ ', true],
+    ['en', 'name', `${ascii(60)} `, 'Input within 60 characters'],
+  ] as const)('%s: the %s rule on %j', (localeName, field, text, expected) => {
+    const limits = { name: 60, statusName: 60, statusValue: 60, skill: 400 };
+    const rule = characterFormRules(localeName, limits)[field];
+    expect(rule.validate(text)).toBe(expected);
   });
 
   test.each([

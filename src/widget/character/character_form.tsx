@@ -53,11 +53,15 @@ function SkillPromptLength({ localeName, limit }: { localeName: LocaleName; limi
   );
 }
 
-/** The folder the character is filed in, picked from a menu, and the button that makes a new one. */
+/**
+ * The folder the character is filed in, picked from a menu, and the button that makes a new one. A character
+ * filed in a folder while the player has none shows no row.
+ */
 function FolderRow({ editor }: { editor: UseCharacterEditor }) {
   const ja = useLocaleName() === 'ja';
   const folders = useHolder(characterFolderProvider).characterFolders;
   const [folderMenuOpen, setFolderMenuOpen] = useState(false);
+  if (editor.editing.value.characterFolderId !== null && folders.length === 0) return null;
   const folderLabel = folders.find((f) => f.id === editor.folderId)?.name ?? (ja ? 'フォルダ' : 'Folder');
   const pickFolder = (id: string | null) => {
     setFolderMenuOpen(false);
@@ -138,15 +142,163 @@ export interface CharacterFormProps {
   editor: UseCharacterEditor;
 }
 
-/** The fields of a character, bound to its editor; the screen puts its submit button beside it. */
-export function CharacterForm({ characterId, editor }: CharacterFormProps) {
+type Rules = ReturnType<typeof characterFormRules>;
+type Limits = ReturnType<typeof characterFormLimits>;
+
+/** The name, its background light red over the limit. */
+function NameField({ rules, limit }: { rules: Rules; limit: number }) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const theme = useTheme();
+  const overName = (text: string) =>
+    getTextLength(localeName, text) > limit ? { backgroundColor: overLimitBackgroundOf(theme) } : undefined;
+  return (
+    <FormTextInput<CharacterFormValues>
+      name="name"
+      rules={rules.name}
+      label={ja ? '名前' : 'name'}
+      placeholder={ja ? '名前' : 'name'}
+      style={overName}
+      testID="character-name"
+    />
+  );
+}
+
+/** The further statuses, and the button that adds one while a signed-in player has room for it. */
+function StatusRows({ editor, rules, limits }: { editor: UseCharacterEditor; rules: Rules; limits: Limits }) {
+  const ja = useLocaleName() === 'ja';
+  const signedIn = useHolder(authProvider).user !== null;
+  const constants = useHolder(constProvider);
+  const statusCount = editor.statusRows.length;
+  return (
+    <>
+      {editor.statusRows.map((row, index) => (
+        <CharacterStatusInput
+          key={row.id}
+          editor={editor}
+          index={index}
+          count={statusCount}
+          rules={rules}
+          limits={limits}
+        />
+      ))}
+      {signedIn && statusCount < constants.maxStatusCount ? (
+        <IconButton
+          icon="plus"
+          style={styles.center}
+          onPress={editor.addStatus}
+          accessibilityLabel={ja ? 'ステータスを追加' : 'Add status'}
+          testID="character-status-add"
+        />
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </>
+  );
+}
+
+/** Skill and, where the player's model reads it, prompt, with their one counter. */
+function SkillFields({ rules, limit }: { rules: Rules; limit: number }) {
   const localeName = useLocaleName();
   const ja = localeName === 'ja';
   const theme = useTheme();
   const user = useHolder(authProvider).user;
+  return (
+    <>
+      <View style={styles.heading}>
+        <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
+        <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+          {ja
+            ? '(自由だが相手に関わらず勝敗確定してしまう能力は反則判定となるぞ'
+            : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
+        </Text>
+      </View>
+      <FormTextInput<CharacterFormValues>
+        name="skill"
+        rules={rules.skill}
+        multiline
+        placeholder={ja ? '200字まで' : 'within 200 characters'}
+        style={styles.longText}
+        testID="character-skill"
+      />
+      {user !== null && hasPromptModes(user) && (
+        <FormTextInput<CharacterFormValues>
+          name="prompt"
+          rules={rules.prompt}
+          multiline
+          placeholder={ja ? 'プロンプト' : 'Prompt'}
+          style={styles.longText}
+          testID="character-prompt"
+        />
+      )}
+      <View style={styles.right}>
+        <SkillPromptLength localeName={localeName} limit={limit} />
+      </View>
+    </>
+  );
+}
+
+/** The profile, opened on the edit page by its button; it does not take part in battles. */
+function ProfileField({ editor, isEditPage }: { editor: UseCharacterEditor; isEditPage: boolean }) {
+  const ja = useLocaleName() === 'ja';
+  const theme = useTheme();
+  if (editor.isProfileShown.value) {
+    return (
+      <View>
+        <View style={styles.heading}>
+          <Text variant="titleMedium">{(ja ? 'プロフィール' : 'Profile').toUpperCase()}</Text>
+          <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+            {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
+          </Text>
+        </View>
+        <FormTextInput<CharacterFormValues>
+          name="profile"
+          multiline
+          placeholder={ja ? 'プロフィール' : 'Profile'}
+          style={styles.longText}
+          testID="character-profile"
+        />
+      </View>
+    );
+  }
+  if (!isEditPage) return null;
+  return (
+    <Button
+      {...defaultButtonStyle}
+      style={styles.center}
+      onPress={() => editor.isProfileShown.set(true)}
+      testID="character-profile-open"
+    >
+      {ja ? 'プロフィールを入力する' : 'Input profile'}
+    </Button>
+  );
+}
+
+/** What only a signed-in player sets besides the folder: tags, the options and the profile. */
+function SignedInFields({ editor, isEditPage }: { editor: UseCharacterEditor; isEditPage: boolean }) {
+  const ja = useLocaleName() === 'ja';
+  return (
+    <>
+      <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />
+      <Button
+        {...defaultButtonStyle}
+        style={styles.center}
+        onPress={() => void editor.openSettings()}
+        testID="character-options"
+      >
+        {ja ? 'その他のオプション' : 'Options'}
+      </Button>
+      <ProfileField editor={editor} isEditPage={isEditPage} />
+    </>
+  );
+}
+
+/** The fields of a character, bound to its editor; the screen puts its submit button beside it. */
+export function CharacterForm({ characterId, editor }: CharacterFormProps) {
+  const localeName = useLocaleName();
+  const ja = localeName === 'ja';
+  const signedIn = useHolder(authProvider).user !== null;
   const constants = useHolder(constProvider);
-  const folders = useHolder(characterFolderProvider).characterFolders;
-  const form = editor.form;
   const limits = useMemo(
     () => characterFormLimits(localeName, constants, editor.skillLengthLimit),
     [localeName, constants, editor.skillLengthLimit],
@@ -161,51 +313,12 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
     );
   }
 
-  const signedIn = user !== null;
-  const editing = editor.editing.value;
-  const statusCount = editor.statusRows.length;
   const isEditPage = characterId !== '';
-  const grey = { color: theme.colors.onSurfaceVariant };
-  const showFolderRow = signedIn && (editing.characterFolderId === null || folders.length > 0);
-  const overName = (text: string) =>
-    getTextLength(localeName, text) > limits.name
-      ? { backgroundColor: overLimitBackgroundOf(theme) }
-      : undefined;
-
   return (
-    <FormProvider {...form}>
+    <FormProvider {...editor.form}>
       <View style={styles.column} testID="character-form">
-        <FormTextInput<CharacterFormValues>
-          name="name"
-          rules={rules.name}
-          label={ja ? '名前' : 'name'}
-          placeholder={ja ? '名前' : 'name'}
-          style={overName}
-          testID="character-name"
-        />
-
-        {editor.statusRows.map((row, index) => (
-          <CharacterStatusInput
-            key={row.id}
-            editor={editor}
-            index={index}
-            count={statusCount}
-            rules={rules}
-            limits={limits}
-          />
-        ))}
-        {signedIn && statusCount < constants.maxStatusCount ? (
-          <IconButton
-            icon="plus"
-            style={styles.center}
-            onPress={editor.addStatus}
-            accessibilityLabel={ja ? 'ステータスを追加' : 'Add status'}
-            testID="character-status-add"
-          />
-        ) : (
-          <View style={styles.gap} />
-        )}
-
+        <NameField rules={rules} limit={limits.name} />
+        <StatusRows editor={editor} rules={rules} limits={limits} />
         {isEditPage && !editor.isStatusEditShown.value ? (
           <Button
             {...defaultButtonStyle}
@@ -219,79 +332,11 @@ export function CharacterForm({ characterId, editor }: CharacterFormProps) {
           <BaseValues editor={editor} />
         )}
         <View style={styles.gap} />
-
         <AfterFirstFrame>
-          <View style={styles.heading}>
-            <Text variant="titleMedium">{(ja ? '能力' : 'skill').toUpperCase()}</Text>
-            <Text style={[styles.note, grey]}>
-              {ja
-                ? '(自由だが相手に関わらず勝敗確定してしまう能力は反則判定となるぞ'
-                : '(Input as you like, but the ability to determine who wins or loses without regard to your opponent is a foul call.)'}
-            </Text>
-          </View>
-          <FormTextInput<CharacterFormValues>
-            name="skill"
-            rules={rules.skill}
-            multiline
-            placeholder={ja ? '200字まで' : 'within 200 characters'}
-            style={styles.longText}
-            testID="character-skill"
-          />
-          {signedIn && hasPromptModes(user) && (
-            <FormTextInput<CharacterFormValues>
-              name="prompt"
-              rules={rules.prompt}
-              multiline
-              placeholder={ja ? 'プロンプト' : 'Prompt'}
-              style={styles.longText}
-              testID="character-prompt"
-            />
-          )}
-          <View style={styles.right}>
-            <SkillPromptLength localeName={localeName} limit={limits.skill} />
-          </View>
-
-          {showFolderRow && <FolderRow editor={editor} />}
+          <SkillFields rules={rules} limit={limits.skill} />
+          {signedIn && <FolderRow editor={editor} />}
           <View style={styles.gap} />
-
-          {signedIn && <TagInput tags={editor.tags.value} onChanged={(tags) => editor.tags.set(tags)} />}
-          {signedIn && (
-            <Button
-              {...defaultButtonStyle}
-              style={styles.center}
-              onPress={() => void editor.openSettings()}
-              testID="character-options"
-            >
-              {ja ? 'その他のオプション' : 'Options'}
-            </Button>
-          )}
-          {signedIn && editor.isProfileShown.value && (
-            <View>
-              <View style={styles.heading}>
-                <Text variant="titleMedium">{(ja ? 'プロフィール' : 'Profile').toUpperCase()}</Text>
-                <Text style={[styles.note, grey]}>
-                  {`(${ja ? 'バトルに反映されないキャラクターの紹介文' : 'Not affects to battle'})`}
-                </Text>
-              </View>
-              <FormTextInput<CharacterFormValues>
-                name="profile"
-                multiline
-                placeholder={ja ? 'プロフィール' : 'Profile'}
-                style={styles.longText}
-                testID="character-profile"
-              />
-            </View>
-          )}
-          {signedIn && isEditPage && !editor.isProfileShown.value && (
-            <Button
-              {...defaultButtonStyle}
-              style={styles.center}
-              onPress={() => editor.isProfileShown.set(true)}
-              testID="character-profile-open"
-            >
-              {ja ? 'プロフィールを入力する' : 'Input profile'}
-            </Button>
-          )}
+          {signedIn && <SignedInFields editor={editor} isEditPage={isEditPage} />}
         </AfterFirstFrame>
       </View>
     </FormProvider>

@@ -5,7 +5,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
 import { EditingCharacter } from '@/models/editing_character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { renderRoutes } from '@/test_utils/render_routes';

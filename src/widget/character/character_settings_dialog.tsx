@@ -3,8 +3,7 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { useAction } from '@/hooks/request';
-import { useStillShown } from '@/hooks/use_still_shown';
+import { useBattleRoyalNgWordCheck } from '@/hooks/use_battle_royal_ng_word_check';
 import type { CharacterSettings, SettingsFlag, SettingsFlags } from '@/models/character_settings';
 import { GptVersion } from '@/models/gpt_version';
 import type { User } from '@/models/user';
@@ -12,7 +11,6 @@ import { openBrowser } from '@/platform/browser';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { settings as buildSettings } from '@/settings';
-import { checkBattleRoyalNgWords } from '@/usecases/battle_royal';
 import { useLocaleName } from '@/utils/app_localizations';
 import {
   applySettings,
@@ -116,18 +114,7 @@ function BattleRoyalSection({
 }) {
   const theme = useTheme();
   const hint = { color: theme.colors.onSurfaceVariant };
-  const [resultLine, setResultLine] = useState('');
-  const shown = useStillShown();
-  // A failed check says why in the common alert; the line stays empty.
-  const check = useAction(checkBattleRoyalNgWords);
-
-  const checkBannedWords = async () => {
-    setResultLine('');
-    const checked = await check.run(characterId);
-    if (checked === null || !shown.current) return;
-    const answer = checked.value;
-    setResultLine(answer.ok ? 'OK' : `NGワード ${answer.ngWord} が含まれます`);
-  };
+  const { resultLine, check: checkBannedWords } = useBattleRoyalNgWordCheck(characterId);
 
   return (
     <View testID="character-settings-battle-royal">

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
-import { characterJson } from '@/models/test_fixtures';
+import { characterJson } from '@/test_utils/fixtures';
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
 import { setTestLanguageTag } from '@/test_utils/locale';

@@ -2,9 +2,7 @@ import { useMemo } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { Button } from 'react-native-paper';
 
-import { useAction } from '@/hooks/request';
-import { useStillShown } from '@/hooks/use_still_shown';
-import { createCharacterFolder, findCreatedFolder, heldFolderIds } from '@/usecases/character';
+import { useCreateFolder } from '@/hooks/use_create_folder';
 import { useLocaleName } from '@/utils/app_localizations';
 import { blankFolderFormValues, folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
 import { FormTextInput } from '@/widget/form/form_text_input';
@@ -21,27 +19,13 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const localeName = useLocaleName();
   const form = useForm<FolderFormValues>({ defaultValues: blankFolderFormValues });
   const rules = useMemo(() => folderFormRules(localeName), [localeName]);
-  const shown = useStillShown();
-  // A folder made whose list did not reload still counts as made: the kit hands back its id. One whose reply
-  // was lost is looked for among the reloaded folders, so a second tap does not make a second one.
-  const create = useAction(
-    (folderName: string, _known: ReadonlySet<string>) => createCharacterFolder(folderName),
-    {
-      overlay: true,
-      dialog: control,
-      failure: 'generic',
-      settle: async (folderName, known) => {
-        const id = await findCreatedFolder(folderName, known);
-        return id === null ? 'not stored' : { stored: id };
-      },
-    },
-  );
+  const create = useCreateFolder(control);
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
     if (!(await form.trigger())) return;
-    const created = await create.run(form.getValues('name'), heldFolderIds());
-    if (created !== null && shown.current) close(created.value);
+    const created = await create.create(form.getValues('name'));
+    if (created !== null) close(created);
   };
 
   return (

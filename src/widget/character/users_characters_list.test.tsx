@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useCharacter } from '@/hooks/use_character';
 import { ListCharacter } from '@/models/list_character';
-import { listCharacterJson } from '@/models/test_fixtures';
+import { listCharacterJson } from '@/test_utils/fixtures';
 
 import { CharacterListItem } from './character_list_item';
 import { distinctTags, UsersCharactersList } from './users_characters_list';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BattleWay, type UseBattle } from '@/hooks/use_battle';
 import type { UseCharacterEditor } from '@/hooks/use_character_editor';
 import { Character } from '@/models/character';
-import { characterJson, tagJson, userJson } from '@/models/test_fixtures';
+import { characterJson, tagJson, userJson } from '@/test_utils/fixtures';
 import { Tag } from '@/models/tag';
 import { User } from '@/models/user';
 import { BattleWayFields } from '@/pages/battle/battle_way_fields';

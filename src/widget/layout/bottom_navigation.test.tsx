@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { userJson } from '@/models/test_fixtures';
+import { userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
 import { resetAppState } from '@/usecases/auth';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Character } from '@/models/character';
 import { DateTime } from '@/models/date_time';
-import { characterJson, userJson } from '@/models/test_fixtures';
+import { characterJson, userJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { PromotionCharactersPage } from '@/pages/character/promotion_characters_page';
 import { authProvider } from '@/providers/auth_provider';
@@ -19,7 +19,9 @@ import { loadPromotionCategory } from '@/usecases/promotion';
 
 import { initialTabIndex } from '@/pages/character/promotion_characters';
 import { resetAppState } from '@/usecases/auth';
-import { RandomPromotionCharacters, shouldReuseRandomCharacters } from './random_promotion_characters';
+import { shouldReuseRandomCharacters } from '@/hooks/use_random_promotion_characters';
+
+import { RandomPromotionCharacters } from './random_promotion_characters';
 
 setTestLanguageTag('en-US');
 

@@ -2,24 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 
-import { useLoad } from '@/hooks/request';
-import type { DateTime } from '@/models/date_time';
+import { useRandomPromotionCharacters } from '@/hooks/use_random_promotion_characters';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
-import { promotionProvider } from '@/providers/promotion_provider';
-import { getRandomPromotionCharacters } from '@/usecases/promotion';
 import { goHome, push } from '@/utils/navigate';
 import { useLocaleName } from '@/utils/app_localizations';
 import { routes } from '@/utils/routes';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { deepOrange900, white } from '@/widget/text/colors';
-
-const reuseMs = 3600 * 1000;
-
-/** The stored random list is reused while it is younger than an hour. */
-export function shouldReuseRandomCharacters(lastGot: DateTime | null, now: Date): boolean {
-  return lastGot !== null && lastGot.millisecondsSinceEpoch > now.getTime() - reuseMs;
-}
 
 /** A uniform index below `length`. */
 export function randomIndex(length: number, random: () => number = Math.random): number {
@@ -39,16 +29,9 @@ export function RandomPromotionCharacters({
 }: RandomPromotionCharactersProps) {
   const theme = useTheme();
   const ja = useLocaleName() === 'ja';
-  const { randomCharacters } = useHolder(promotionProvider);
+  // Once, when first shown; a failure shows nothing, the box keeps what it has or stays away.
+  const randomCharacters = useRandomPromotionCharacters(now);
   const auth = useHolder(authProvider);
-
-  // Once, when first shown; a failure shows nothing (reported), the box keeps what it has or stays away.
-  const [clock] = useState(() => now);
-  useLoad(async () => {
-    const state = promotionProvider.getState();
-    if (shouldReuseRandomCharacters(state.lastGotRandomCharactersTime, clock())) return;
-    promotionProvider.notifier.setRandomCharacters(await getRandomPromotionCharacters());
-  }, [clock]);
 
   // Each new box, and each new list, shows a new pick.
   const [pick, setPick] = useState(() => ({

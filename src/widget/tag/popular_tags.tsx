@@ -1,34 +1,13 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { reportFailure } from '@/hooks/request';
+import { usePopularTags } from '@/hooks/use_tags';
 import type { Tag } from '@/models/tag';
-import { useHolder } from '@/providers/holder';
-import { tagProvider } from '@/providers/tag_provider';
-import { getPopularTags } from '@/usecases/tag';
 
 /** The popular tags, loaded once per run into `tagProvider`. */
 export function PopularTags({ onTap }: { onTap: (tag: Tag) => void }) {
   const theme = useTheme();
-  const { popularTags } = useHolder(tagProvider);
-
-  // Asked once per element shown while the list is empty, never in a loop when the server has none.
-  useEffect(() => {
-    if (tagProvider.getState().popularTags.length > 0) return;
-    let shown = true;
-    getPopularTags().then(
-      (tags) => {
-        if (shown && tagProvider.getState().popularTags.length === 0)
-          tagProvider.notifier.setPopularTags(tags);
-      },
-      // No message; the list stays empty.
-      reportFailure,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const popularTags = usePopularTags();
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="popular-tags">

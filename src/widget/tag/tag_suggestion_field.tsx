@@ -2,10 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { List, Surface, TextInput } from 'react-native-paper';
 
-import { reportFailure } from '@/hooks/request';
-import { useStillShown } from '@/hooks/use_still_shown';
+import { useTagSuggestions } from '@/hooks/use_tags';
 import type { Tag } from '@/models/tag';
-import { searchTags } from '@/usecases/tag';
 
 import { tagSearchText } from './tag_options';
 
@@ -32,36 +30,18 @@ export function TagSuggestionField({
   testID,
 }: TagSuggestionFieldProps) {
   const [text, setText] = useState('');
-  const [options, setOptions] = useState<readonly Tag[]>([]);
   const field = useRef<NativeTextInput>(null);
-  const search = useRef(0);
-  const shown = useStillShown();
+  const { options, searchFor, clear } = useTagSuggestions(optionsFor);
 
   const onChangeText = (value: string) => {
     setText(value);
-    const id = ++search.current;
-    const searchText = tagSearchText(value);
-    if (searchText === null) {
-      setOptions([]);
-      return;
-    }
-    searchTags(searchText).then(
-      (found) => {
-        if (shown.current && id === search.current) setOptions(optionsFor(searchText, found));
-      },
-      (error: unknown) => {
-        // No message: the player types on. A reply we could not read still goes to the crash reporter.
-        reportFailure(error);
-        if (shown.current && id === search.current) setOptions([]);
-      },
-    );
+    searchFor(tagSearchText(value));
   };
 
   const select = (option: Tag) => {
     if (!onSelect(option)) return;
-    search.current++;
+    clear();
     setText('');
-    setOptions([]);
     field.current?.blur();
   };
 

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { webAddress } from '@/platform/browser';
+import { openableAddress } from '@/platform/browser';
 
 import { followLink, inlineLinkStyleOf } from './follow_link';
 import { markdownLinkAction } from '@/utils/links';
@@ -66,7 +66,7 @@ function Picture({ src, alt, textStyle }: { src: string; alt: string; textStyle:
   // Both belong to one address, so a changed source starts over.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [measured, setMeasured] = useState<{ uri: string; width: number; height: number } | null>(null);
-  const uri = webAddress(src);
+  const uri = openableAddress(src);
   const size = measured !== null && measured.uri === uri ? measured : null;
   // The load event carries no size on the web; getSize tells it on every platform.
   useEffect(() => {

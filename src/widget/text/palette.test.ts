@@ -3,7 +3,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { _getBattleResultColor } from '@/widget/battle/battle_results';
 import { tealButton } from '@/widget/battle/battle_result_section';
 import { BattleResult } from '@/models/battle_result';
-import { aaMinimum, contrastRatio, isLargeText } from '@/utils/contrast';
+import { aaMinimum, contrastRatio, isLargeText } from '@/test_utils/contrast';
 
 import {
   black,

@@ -1,7 +1,7 @@
 import { openBrowser } from '@/platform/browser';
 import { Linking } from 'react-native';
 
-import { webAddress } from './web_address';
+import { openableAddress } from './openable_address';
 
 test.each([
   ['https://example.com', 'https://example.com'],
@@ -9,7 +9,7 @@ test.each([
   ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
   ['  https://example.com/ ', 'https://example.com/'],
 ])('%p opens as %p', (url, address) => {
-  expect(webAddress(url)).toBe(address);
+  expect(openableAddress(url)).toBe(address);
 });
 
 test.each([
@@ -27,7 +27,7 @@ test.each([
   [''],
 ])('%p is never opened', async (url) => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  expect(webAddress(url)).toBeNull();
+  expect(openableAddress(url)).toBeNull();
   expect(await openBrowser(url)).toBe(false);
   expect(open).not.toHaveBeenCalled();
   open.mockRestore();
