@@ -36,7 +36,7 @@ export function useToggle(targetId: string | null, calls: ToggleCalls): UseToggl
   // Each answer names the run it was asked for, so what an earlier run told is never taken for this one's.
   const load = useLoad(
     async () => ({ run, value: targetId === null || run === null ? false : await calls.isOn(targetId) }),
-    [targetId, userValue, calls],
+    [targetId, run, calls],
   );
   // What a change made, for the run it followed; it outranks that run's load still on its way, not a later one.
   const [changed, setChanged] = useState<{ run: string; value: boolean } | null>(null);
