@@ -1,6 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 
-import { useLocaleName } from '@/utils/app_localizations';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { nextFrame } from '@/utils/next_frame';
 
 import { alertFailure, failureText, reportFailure, snackBarFailure, type FailureText } from './failure';
@@ -14,6 +14,8 @@ export type UseLoad<T> = Load<T> & {
   retry(): void;
   /** Replaces the loaded data with a changed copy (after an action on it). */
   set(data: T): void;
+  /** The language its failure and Retry are in. */
+  speaks: LocaleName;
 };
 
 export interface LoadOptions {
@@ -22,6 +24,8 @@ export interface LoadOptions {
   alert?: boolean;
   /** Tells a failure in the snack bar (a screen that shows none of its own), while the element is still shown. */
   snackBar?: boolean;
+  /** A screen that speaks one language whatever the device's: its failure is worded, alerted and retried in it. */
+  speaks?: LocaleName;
 }
 
 const loading = { state: 'loading' } as const;
@@ -35,7 +39,8 @@ export function useLoad<T>(
   deps: DependencyList,
   options: LoadOptions = {},
 ): UseLoad<T> {
-  const localeName = useLocaleName();
+  const deviceLocaleName = useLocaleName();
+  const localeName = options.speaks ?? deviceLocaleName;
   const [attempt, setAttempt] = useState(0);
   const [latest] = useState(() => new Latest());
   const [state, store] = useStore<Load<T>>(() => loading);
@@ -70,5 +75,6 @@ export function useLoad<T>(
     ...state,
     retry: () => setAttempt((n) => n + 1),
     set: (data: T) => store.set({ state: 'ready', data }),
+    speaks: localeName,
   };
 }
