@@ -291,7 +291,8 @@ export function useBattle({
 
   // One battle at a time: a second tap before any redraw sends nothing.
   const battleAction = useAction(async () => {
-    if (target === null) return;
+    // The server refuses a battle without the player's character: the screen offers to create one instead.
+    if (target === null || characterId === '') return;
     if (battleWay === BattleWay.input && !(await formKey.trigger())) return;
     analytics.logEvent('select_content', { content_type: 'Battle', item_id: 'normal' });
     const { skill, name } = formKey.getValues();
