@@ -181,7 +181,7 @@ interface OpponentRequest {
 /** The opponent on screen, named or drawn at random; `drawNew` draws another. */
 function useOpponent(targetCharacterId: string | null, rule: string | null) {
   const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
-  const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+  const load = useLoad((signal) => loadOpponent(request.id, rule, signal), [request, rule]);
 
   // Once, for the opponent the screen was opened with (another opponent is another screen).
   useEffect(() => {

@@ -6,7 +6,7 @@ import { useHolder } from '@/providers/holder';
 
 /** The server calls of one on/off state of the signed-in player towards a target (a bookmark, a block). */
 export interface ToggleCalls {
-  isOn(targetId: string): Promise<boolean>;
+  isOn(targetId: string, signal?: AbortSignal): Promise<boolean>;
   turnOn(targetId: string): Promise<void>;
   turnOff(targetId: string): Promise<void>;
 }
@@ -35,7 +35,10 @@ export function useToggle(targetId: string | null, calls: ToggleCalls): UseToggl
   const run = key === null ? null : `${userValue}\n${targetId}`;
   // Each answer names the run it was asked for, so what an earlier run told is never taken for this one's.
   const load = useLoad(
-    async () => ({ run, value: targetId === null || run === null ? false : await calls.isOn(targetId) }),
+    async (signal) => ({
+      run,
+      value: targetId === null || run === null ? false : await calls.isOn(targetId, signal),
+    }),
     [targetId, run, calls],
   );
   // What a change made, for the run it followed; it outranks that run's load still on its way, not a later one.

@@ -32,10 +32,12 @@ const loading = { state: 'loading' } as const;
 
 /**
  * Loads when the element first shows and again whenever `deps` change. Only the latest request lands, and
- * nothing lands after the element is gone; a failure becomes its text (reported when unexpected).
+ * nothing lands after the element is gone; a failure becomes its text (reported when unexpected). A load
+ * replaced or left is aborted through the signal it is handed: the browser holds an identical request behind
+ * one still open, so a request nobody waits for would eat into the time limit of the one asked next.
  */
 export function useLoad<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<T>,
   deps: DependencyList,
   options: LoadOptions = {},
 ): UseLoad<T> {
@@ -47,10 +49,11 @@ export function useLoad<T>(
 
   useEffect(() => {
     const isLatest = latest.begin();
+    const controller = new AbortController();
     store.set(loading);
     // Inside the chain, so that a load that throws before its first await fails like one that rejects.
     Promise.resolve()
-      .then(load)
+      .then(() => load(controller.signal))
       .then(
         (data) => {
           if (isLatest()) store.set({ state: 'ready', data });
@@ -66,7 +69,10 @@ export function useLoad<T>(
           else reportFailure(error);
         },
       );
-    return () => latest.stop();
+    return () => {
+      latest.stop();
+      controller.abort();
+    };
     // The caller's deps, checked where useLoad is called (eslint additionalHooks), plus Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, attempt]);

@@ -12,7 +12,7 @@ import { roundHeading } from './round_heading';
 
 /** One battle royal: each round under its heading, with its groups. */
 export function BattleRoyalDetailPage({ id }: { id: string }) {
-  const load = useLoad(() => getBattleRoyal(id), [id], { speaks: 'ja' });
+  const load = useLoad((signal) => getBattleRoyal(id, signal), [id], { speaks: 'ja' });
   return (
     <AppScaffold
       title={`バトルロワイヤル [${id}]`}

@@ -44,9 +44,13 @@ export function entrantCharacter(member: BattleRoyalCharacter, now: DateTime): C
 
 /** One group's battle: its members, the narration and the winner. */
 export function BattleRoyalGroupDetailPage({ id, roundNo, groupId }: BattleRoyalGroupDetailPageProps) {
-  const load = useLoad(() => getBattleRoyalGroup(id, roundNo, groupId), [id, roundNo, groupId], {
-    speaks: 'ja',
-  });
+  const load = useLoad(
+    (signal) => getBattleRoyalGroup(id, roundNo, groupId, signal),
+    [id, roundNo, groupId],
+    {
+      speaks: 'ja',
+    },
+  );
   return (
     <AppScaffold
       title={`バトルロワイヤル [${id}]`}
