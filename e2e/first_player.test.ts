@@ -43,6 +43,7 @@ for (const locale of locales) {
       );
       await expect(visible(page, 'battle-start')).toHaveCount(0);
       await assertNoOverflow(page, 'battle-page');
+      await box.scrollIntoViewIfNeeded();
       await screenshot(page, `battle-needs-character-${locale}-${ja ? 'light' : 'dark'}`);
       assert.deepEqual(
         (await requests()).filter((r) => r.path === '/api/app/battle'),
