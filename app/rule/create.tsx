@@ -1,8 +1,12 @@
 import { laterPage } from '@/pages/later_page';
 import { routeScreen } from '@/pages/route_screen';
+import { signInFirst } from '@/pages/sign_in_first';
 import { routes } from '@/utils/routes';
 
 export default routeScreen(
   routes.ruleCreate,
-  laterPage(() => import('@/pages/rule/rule_edit_pages').then((m) => m.CreateRulePage)),
+  signInFirst(
+    { ja: '新しいルールを作成', en: 'Create new rule' },
+    laterPage(() => import('@/pages/rule/rule_edit_pages').then((m) => m.CreateRulePage)),
+  ),
 );

@@ -181,7 +181,7 @@ interface OpponentRequest {
 /** The opponent on screen, named or drawn at random; `drawNew` draws another. */
 function useOpponent(targetCharacterId: string | null, rule: string | null) {
   const [request, setRequest] = useState<OpponentRequest>({ id: targetCharacterId, serial: 0, draw: 0 });
-  const load = useLoad(() => loadOpponent(request.id, rule), [request, rule]);
+  const load = useLoad((signal) => loadOpponent(request.id, rule, signal), [request, rule]);
 
   // Once, for the opponent the screen was opened with (another opponent is another screen).
   useEffect(() => {
@@ -291,7 +291,8 @@ export function useBattle({
 
   // One battle at a time: a second tap before any redraw sends nothing.
   const battleAction = useAction(async () => {
-    if (target === null) return;
+    // The server refuses a battle without the player's character: the screen offers to create one instead.
+    if (target === null || characterId === '') return;
     if (battleWay === BattleWay.input && !(await formKey.trigger())) return;
     analytics.logEvent('select_content', { content_type: 'Battle', item_id: 'normal' });
     const { skill, name } = formKey.getValues();

@@ -46,18 +46,21 @@ export function useBattleResult(id: string): UseBattleResult {
   // The read mark is for the player who opened the page, whoever signs in later.
   const [openedBy] = useState(() => authProvider.getState().user?.id ?? null);
 
-  const load = useLoad(async (): Promise<BattleResultView> => {
-    const reply = await getBattleResult(id);
-    if (reply.targetCharacter === null) return { reply, promotionBattle: false };
-    try {
-      const promotion = await getPromotion(reply.battleLog.targetCharacterId);
-      return { reply, promotionBattle: promotion.usedCount < promotion.battleCount };
-    } catch (error) {
-      // The result is shown all the same; only the attacker's archive for the opponent waits on this.
-      reportFailure(error);
-      return { reply, promotionBattle: true };
-    }
-  }, [id]);
+  const load = useLoad(
+    async (signal): Promise<BattleResultView> => {
+      const reply = await getBattleResult(id, signal);
+      if (reply.targetCharacter === null) return { reply, promotionBattle: false };
+      try {
+        const promotion = await getPromotion(reply.battleLog.targetCharacterId, signal);
+        return { reply, promotionBattle: promotion.usedCount < promotion.battleCount };
+      } catch (error) {
+        // The result is shown all the same; only the attacker's archive for the opponent waits on this.
+        reportFailure(error);
+        return { reply, promotionBattle: true };
+      }
+    },
+    [id],
+  );
   const view = load.state === 'ready' ? load.data : null;
 
   const readSent = useRef(false);

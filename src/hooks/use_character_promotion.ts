@@ -43,7 +43,7 @@ export function useCharacterPromotion(id: string): UseCharacterPromotion {
   const shown = useStillShown();
   const character = useHolder(characterEditorProvider).characters.find((c) => c.id === id) ?? null;
   // A failure shows nothing: the settings stay hidden (reported when unexpected).
-  const load = useLoad(() => getPromotion(id), [id]);
+  const load = useLoad((signal) => getPromotion(id, signal), [id]);
   const counts = load.state === 'ready' ? load.data : noCounts;
   const [settings, setSettings] = useState<PromotionSettings | null>(null);
 

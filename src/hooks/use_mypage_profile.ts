@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { useAction, type UseAction } from '@/hooks/request';
+import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
@@ -24,7 +25,7 @@ import { showSnackBar } from '@/host/snack_bar';
 /** One section of the settings: its form, its save (busy while it runs) and what the button calls. */
 export interface ProfileSection<V extends FieldValues> {
   form: UseFormReturn<V>;
-  action: UseAction<[V], boolean>;
+  action: UseAction<[V], void>;
   save(): Promise<void>;
 }
 
@@ -34,23 +35,34 @@ export interface UseMypageProfile {
   bulkPrompt: ProfileSection<BulkPromptFormValues>;
 }
 
+interface SectionOptions {
+  validate: boolean;
+  /** Asked before anything is sent; the section turns busy only once it answers yes. */
+  confirm?: () => Promise<boolean>;
+}
+
 /** A section whose save sends the form's values; a saved form counts as no longer edited. */
 function useSection<V extends FieldValues>(
   form: UseFormReturn<V>,
-  send: (values: V) => Promise<boolean>,
-  validate: boolean,
+  send: (values: V) => Promise<void>,
+  { validate, confirm }: SectionOptions,
   saved: () => void,
 ): ProfileSection<V> {
   const shown = useStillShown();
+  // A second tap while the confirmation is open opens no second one.
+  const oneAtATime = useOneAtATime();
   const action = useAction(send);
-  const save = async () => {
-    if (validate && !(await form.trigger(undefined, { shouldFocus: true }))) return;
-    const values = form.getValues();
-    const outcome = await action.run(values);
-    if (outcome === null || !outcome.value || !shown.current) return;
-    form.reset(values, { keepValues: true });
-    saved();
-  };
+  const save = async () =>
+    void (await oneAtATime(async () => {
+      if (validate && !(await form.trigger(undefined, { shouldFocus: true }))) return;
+      if (confirm !== undefined && !(await confirm())) return;
+      if (!shown.current) return;
+      const values = form.getValues();
+      const outcome = await action.run(values);
+      if (outcome === null || !shown.current) return;
+      form.reset(values, { keepValues: true });
+      saved();
+    }));
   return { form, action, save };
 }
 
@@ -83,41 +95,27 @@ export function useMypageProfile(): UseMypageProfile {
 
   const updated = () => showSnackBar(ja ? '更新しました' : 'Updated');
 
-  const profile = useSection(
-    profileForm,
-    async (values) => {
-      await updateProfile(values);
-      return true;
-    },
-    true,
-    updated,
-  );
+  const shown = useStillShown();
+  const profile = useSection(profileForm, updateProfile, { validate: true }, updated);
   const anonymousBattle = useSection(
     anonymousForm,
-    async (values) => {
-      await updateRejectAnonymous(values.isRejectAnonymous);
-      return true;
-    },
-    false,
+    (values) => updateRejectAnonymous(values.isRejectAnonymous),
+    { validate: false },
     updated,
   );
   const bulkPrompt = useSection(
     bulkForm,
-    async (values) => {
-      const title = ja
-        ? '全てのキャラクターのプロンプト設定を行う'
-        : 'Update prompt config of all characters';
-      const sure = await Dialogs.confirm(
-        title,
-        ja
-          ? '全てのキャラクターの設定を更新します。元に戻すことはできませんがよろしいですか？（他の選択肢の設定で再度上書きすることは可能です）'
-          : "Do you really want to update all characters settings? You can't revert.",
-      );
-      if (!sure) return false;
-      // Its value, not a later line: a change whose reload failed still hands it back.
-      return updateAllCharactersPrompt(values.mode);
+    (values) => updateAllCharactersPrompt(values.mode, () => shown.current),
+    {
+      validate: false,
+      confirm: () =>
+        Dialogs.confirm(
+          ja ? '全てのキャラクターのプロンプト設定を行う' : 'Update prompt config of all characters',
+          ja
+            ? '全てのキャラクターの設定を更新します。元に戻すことはできませんがよろしいですか？（他の選択肢の設定で再度上書きすることは可能です）'
+            : "Do you really want to update all characters settings? You can't revert.",
+        ),
     },
-    false,
     updated,
   );
 

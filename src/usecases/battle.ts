@@ -19,12 +19,16 @@ export interface Opponent {
 }
 
 /** The named opponent, or one drawn at random (under the rule when given), with its owner and promotion state. */
-export async function loadOpponent(id: string | null, ruleId: string | null): Promise<Opponent> {
-  const character = id === null ? await searchRandomCharacter({ ruleId }) : await getCharacter(id);
+export async function loadOpponent(
+  id: string | null,
+  ruleId: string | null,
+  signal?: AbortSignal,
+): Promise<Opponent> {
+  const character = id === null ? await searchRandomCharacter({ ruleId }) : await getCharacter(id, signal);
   const owner = character.userId;
   const [user, promotion] = await Promise.all([
-    owner === null ? Promise.resolve(null) : getPublicUser(owner),
-    getPromotion(character.id),
+    owner === null ? Promise.resolve(null) : getPublicUser(owner, signal),
+    getPromotion(character.id, signal),
   ]);
   return { character, user, promotionAvailable: promotion.usedCount < promotion.battleCount };
 }
@@ -71,8 +75,8 @@ export async function fight(body: Record<string, unknown>): Promise<BattleRespon
 }
 
 /** One stored battle with both fighters; the whole reply is the record. */
-export async function getBattleResult(id: string): Promise<BattleResultResponseData> {
-  const { data } = await apiClient.get<unknown>(`/app/battle-result/${pathSegment(id)}`);
+export async function getBattleResult(id: string, signal?: AbortSignal): Promise<BattleResultResponseData> {
+  const { data } = await apiClient.get<unknown>(`/app/battle-result/${pathSegment(id)}`, { signal });
   return BattleResultResponseData.fromJson(data);
 }
 

@@ -19,14 +19,14 @@ export async function checkBattleRoyalNgWords(characterId: string | null): Promi
 const battleRoyalList = list(record(BattleRoyal));
 const characterList = list(record(Character));
 
-export async function getBattleRoyals(): Promise<readonly BattleRoyal[]> {
-  const { data } = await apiClient.get<unknown>('/battle-royal');
+export async function getBattleRoyals(signal?: AbortSignal): Promise<readonly BattleRoyal[]> {
+  const { data } = await apiClient.get<unknown>('/battle-royal', { signal });
   return readReply(data, 'battleRoyals', battleRoyalList);
 }
 
 /** One battle royal's rounds and the groups of all of them; the whole reply is the record. */
-export async function getBattleRoyal(id: string): Promise<BattleRoyalResponseData> {
-  const { data } = await apiClient.get<unknown>(`/battle-royal/${pathSegment(id)}`);
+export async function getBattleRoyal(id: string, signal?: AbortSignal): Promise<BattleRoyalResponseData> {
+  const { data } = await apiClient.get<unknown>(`/battle-royal/${pathSegment(id)}`, { signal });
   return BattleRoyalResponseData.fromJson(data);
 }
 
@@ -35,15 +35,17 @@ export async function getBattleRoyalGroup(
   id: string,
   roundNo: number,
   groupId: number,
+  signal?: AbortSignal,
 ): Promise<BattleRoyalGroupResponseData> {
   const { data } = await apiClient.get<unknown>(
     `/battle-royal/${pathSegment(id)}/${pathSegment(String(roundNo))}/${pathSegment(String(groupId))}`,
+    { signal },
   );
   return BattleRoyalGroupResponseData.fromJson(data);
 }
 
 /** The signed-in player's characters offered for battle royals. */
-export async function getJoiningCharacters(): Promise<readonly Character[]> {
-  const { data } = await apiClient.get<unknown>('/app/battle-royal/joining-characters');
+export async function getJoiningCharacters(signal?: AbortSignal): Promise<readonly Character[]> {
+  const { data } = await apiClient.get<unknown>('/app/battle-royal/joining-characters', { signal });
   return readReply(data, 'characters', characterList);
 }

@@ -39,8 +39,8 @@ export async function getBattleBookmarkPage(
   };
 }
 
-export async function isCharacterBookmarked(characterId: string): Promise<boolean> {
-  const { data } = await apiClient.get<unknown>(`/app/bookmark/${pathSegment(characterId)}`);
+export async function isCharacterBookmarked(characterId: string, signal?: AbortSignal): Promise<boolean> {
+  const { data } = await apiClient.get<unknown>(`/app/bookmark/${pathSegment(characterId)}`, { signal });
   return readReply(data, 'result', result);
 }
 
@@ -56,8 +56,10 @@ export async function removeCharacterBookmark(characterId: string): Promise<void
   bookmarkProvider.notifier.deleteBookmark(characterId);
 }
 
-export async function isBattleBookmarked(battleLogId: string): Promise<boolean> {
-  const { data } = await apiClient.get<unknown>(`/app/battle-bookmark/${pathSegment(battleLogId)}`);
+export async function isBattleBookmarked(battleLogId: string, signal?: AbortSignal): Promise<boolean> {
+  const { data } = await apiClient.get<unknown>(`/app/battle-bookmark/${pathSegment(battleLogId)}`, {
+    signal,
+  });
   return readReply(data, 'result', result);
 }
 

@@ -51,8 +51,8 @@ export async function getMyCharacters({ fromStart = false } = {}): Promise<reado
   return readReply(data, 'characters', characterList);
 }
 
-export async function getCharacter(id: string): Promise<Character> {
-  const { data } = await apiClient.get<unknown>(`/character/${pathSegment(id)}`);
+export async function getCharacter(id: string, signal?: AbortSignal): Promise<Character> {
+  const { data } = await apiClient.get<unknown>(`/character/${pathSegment(id)}`, { signal });
   return readReply(data, 'character', oneCharacter);
 }
 

@@ -13,8 +13,8 @@ export interface Dungeons {
   dungeonCategories: readonly DungeonCategory[];
 }
 
-export async function getDungeons(): Promise<Dungeons> {
-  const { data } = await apiClient.get<unknown>('/character/dungeons');
+export async function getDungeons(signal?: AbortSignal): Promise<Dungeons> {
+  const { data } = await apiClient.get<unknown>('/character/dungeons', { signal });
   return {
     dungeons: readReply(data, 'dungeons', dungeonList),
     dungeonCategories: readReply(data, 'dungeonCategories', categoryList),

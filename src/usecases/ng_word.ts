@@ -7,8 +7,8 @@ import { pathSegment } from '@/utils/url';
 const ngWordList = list(record(NgWord));
 
 /** The player's NG words, in the server's order. */
-export async function getMyNgWords(): Promise<readonly NgWord[]> {
-  const { data } = await apiClient.get<unknown>('/app/ngword/mine');
+export async function getMyNgWords(signal?: AbortSignal): Promise<readonly NgWord[]> {
+  const { data } = await apiClient.get<unknown>('/app/ngword/mine', { signal });
   return readReply(data, 'ngWords', ngWordList);
 }
 

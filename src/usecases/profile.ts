@@ -56,10 +56,13 @@ export async function updateRejectAnonymous(isRejectAnonymous: boolean): Promise
 }
 
 /**
- * Changes the prompt setting of all the player's characters, then reloads them; true once changed, even when
- * the reload fails (a FollowUpFailure carrying true).
+ * Changes the prompt setting of all the player's characters, then reloads them while the screen that asked is
+ * still shown. A reload that fails leaves the change made (a FollowUpFailure).
  */
-export async function updateAllCharactersPrompt(mode: BulkPromptMode): Promise<true> {
+export async function updateAllCharactersPrompt(
+  mode: BulkPromptMode,
+  stillShown: () => boolean,
+): Promise<void> {
   await apiClient.patch('/app/character/update-all-user-and-system', { mode });
-  return followUp(true, loadMyCharacters);
+  if (stillShown()) await followUp(undefined, loadMyCharacters);
 }

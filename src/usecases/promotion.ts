@@ -15,8 +15,13 @@ import { followUp } from './follow_up';
 const characterList = list(record(Character));
 
 /** The character's promotion counts; the whole reply is the record. */
-export async function getPromotion(characterId: string): Promise<GetCharacterPromotionResponseData> {
-  const { data } = await apiClient.get<unknown>(`/app/character/${pathSegment(characterId)}/promotion`);
+export async function getPromotion(
+  characterId: string,
+  signal?: AbortSignal,
+): Promise<GetCharacterPromotionResponseData> {
+  const { data } = await apiClient.get<unknown>(`/app/character/${pathSegment(characterId)}/promotion`, {
+    signal,
+  });
   return GetCharacterPromotionResponseData.fromJson(data);
 }
 
@@ -29,8 +34,8 @@ export async function loadPromotionCategory(categoryId: string): Promise<GetProm
 }
 
 /** A few promoted characters drawn by the server. */
-export async function getRandomPromotionCharacters(): Promise<readonly Character[]> {
-  const { data } = await apiClient.get<unknown>('/character/random-promotion');
+export async function getRandomPromotionCharacters(signal?: AbortSignal): Promise<readonly Character[]> {
+  const { data } = await apiClient.get<unknown>('/character/random-promotion', { signal });
   return readReply(data, 'characters', characterList);
 }
 

@@ -15,8 +15,8 @@ const oneRule = record(Rule);
 const characterList = list(record(ListCharacter));
 const ruleList = list(record(Rule));
 
-export async function getRule(id: string): Promise<Rule> {
-  const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(id)}`);
+export async function getRule(id: string, signal?: AbortSignal): Promise<Rule> {
+  const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(id)}`, { signal });
   return readReply(data, 'rule', oneRule);
 }
 
@@ -31,14 +31,17 @@ export async function getRulePage(order: RulePageOrder, after: DateTime | null):
 }
 
 /** The signed-in player's own rules. */
-export async function getMyRules(): Promise<readonly Rule[]> {
-  const { data } = await apiClient.get<unknown>('/app/rule/mine');
+export async function getMyRules(signal?: AbortSignal): Promise<readonly Rule[]> {
+  const { data } = await apiClient.get<unknown>('/app/rule/mine', { signal });
   return readReply(data, 'rules', ruleList);
 }
 
 /** The characters created under the rule most recently. */
-export async function getNewerCharacters(ruleId: string): Promise<readonly ListCharacter[]> {
-  const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(ruleId)}/newer-characters`);
+export async function getNewerCharacters(
+  ruleId: string,
+  signal?: AbortSignal,
+): Promise<readonly ListCharacter[]> {
+  const { data } = await apiClient.get<unknown>(`/rule/${pathSegment(ruleId)}/newer-characters`, { signal });
   return readReply(data, 'characters', characterList);
 }
 

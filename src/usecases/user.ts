@@ -11,20 +11,23 @@ const characterList = list(record(ListCharacter));
 const result = flag();
 
 /** A player as others see them. */
-export async function getPublicUser(id: string): Promise<PublicUser> {
-  const { data } = await apiClient.get<unknown>(`/user/${pathSegment(id)}`);
+export async function getPublicUser(id: string, signal?: AbortSignal): Promise<PublicUser> {
+  const { data } = await apiClient.get<unknown>(`/user/${pathSegment(id)}`, { signal });
   return readReply(data, 'user', oneUser);
 }
 
 /** A player's characters, in the server's order. */
-export async function getUsersCharacters(id: string): Promise<readonly ListCharacter[]> {
-  const { data } = await apiClient.get<unknown>(`/app/user/${pathSegment(id)}/characters`);
+export async function getUsersCharacters(
+  id: string,
+  signal?: AbortSignal,
+): Promise<readonly ListCharacter[]> {
+  const { data } = await apiClient.get<unknown>(`/app/user/${pathSegment(id)}/characters`, { signal });
   return readReply(data, 'characters', characterList);
 }
 
 /** Whether the signed-in player has blocked the user. */
-export async function isBlockingUser(id: string): Promise<boolean> {
-  const { data } = await apiClient.get<unknown>(`/app/user/${pathSegment(id)}/is-blocking`);
+export async function isBlockingUser(id: string, signal?: AbortSignal): Promise<boolean> {
+  const { data } = await apiClient.get<unknown>(`/app/user/${pathSegment(id)}/is-blocking`, { signal });
   return readReply(data, 'result', result);
 }
 

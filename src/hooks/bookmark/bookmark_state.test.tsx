@@ -84,6 +84,8 @@ test('a late answer for the earlier character never sets the star of the one in 
     delayMs: 400,
   });
   const view = render(wrap(<Character id={marked} />));
+  // Asked before it is replaced (a load replaced before it asks sends nothing).
+  await waitFor(async () => expect(await bookmarkCalls()).toHaveLength(1));
   view.rerender(wrap(<Character id={unmarked} />));
   await waitFor(async () => expect(await bookmarkCalls()).toHaveLength(2));
   await act(() => new Promise((r) => setTimeout(r, 600)));

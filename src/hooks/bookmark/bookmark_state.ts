@@ -12,7 +12,7 @@ export interface UseBookmarkOf {
 }
 
 export interface BookmarkCalls {
-  isBookmarked(id: string): Promise<boolean>;
+  isBookmarked(id: string, signal?: AbortSignal): Promise<boolean>;
   add(id: string): Promise<void>;
   remove(id: string): Promise<void>;
 }

@@ -2,7 +2,7 @@ import { RecordReadError } from '@/models/record';
 import { AppleSignInError } from '@/platform/apple_sign_in';
 import { crashReporter } from '@/platform/crash';
 import { GoogleSignInUnavailableError } from '@/platform/google_sign_in';
-import type { LocaleName } from '@/utils/app_localizations';
+import { currentLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { HttpFailure, SessionExpired } from '@/utils/http_failure';
 import { Dialogs } from '@/host/dialogs';
 import { showSnackBar } from '@/host/snack_bar';
@@ -73,7 +73,13 @@ export function failureText(
   if (error instanceof SessionExpired) return sessionExpiredMessage(localeName);
   if (typeof rule === 'function') return rule(error, localeName);
   if (error instanceof UnknownOutcome) return unknownOutcomeMessage(localeName);
-  if (rule === 'server message' && error instanceof HttpFailure && error.serverMessage)
+  // The server speaks the device's language: a screen that speaks another says its own generic text.
+  if (
+    rule === 'server message' &&
+    error instanceof HttpFailure &&
+    error.serverMessage &&
+    localeName === currentLocaleName()
+  )
     return error.serverMessage;
   return genericErrorMessage(localeName);
 }

@@ -33,8 +33,8 @@ export interface UseUserPage {
 export function useUserPage(id: string): UseUserPage {
   const localeName = useLocaleName();
   const visitorId = useHolder(authProvider).user?.id ?? null;
-  const user = useLoad(() => getPublicUser(id), [id]);
-  const characters = useLoad(() => getUsersCharacters(id), [id]);
+  const user = useLoad((signal) => getPublicUser(id, signal), [id]);
+  const characters = useLoad((signal) => getUsersCharacters(id, signal), [id]);
   const canBlock = visitorId !== null && visitorId !== id;
   const toggle = useToggle(canBlock ? id : null, blockCalls);
   return {

@@ -3,6 +3,8 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { UseBattle } from '@/hooks/use_battle';
 import { useLocaleName } from '@/utils/app_localizations';
+import { push } from '@/utils/navigate';
+import { routes } from '@/utils/routes';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { grey } from '@/widget/text/colors';
 
@@ -17,7 +19,10 @@ export function dailyLimitText(limit: number, ja: boolean): string {
     : `Daily battle limit fot this character: ${limit}`;
 }
 
-/** Where the battle starts: "Battle!" (or the sign-in box for a guest the opponent refuses), a spinner meanwhile. */
+/**
+ * Where the battle starts: "Battle!", or the sign-in box for a guest the opponent refuses, or the way to a first
+ * character for a player without one; a spinner meanwhile.
+ */
 export function BattleStartSection({ state, signedIn }: { state: UseBattle; signedIn: boolean }) {
   const ja = useLocaleName() === 'ja';
   const target = state.targetCharacter;
@@ -37,20 +42,36 @@ export function BattleStartSection({ state, signedIn }: { state: UseBattle; sign
   const limit = dailyLimitText(target.dailyBattleLimit, ja);
   return (
     <View style={styles.column} testID="battle-start-section">
-      {signedIn || !refusesGuests ? (
+      {!signedIn && refusesGuests ? (
+        <View style={styles.box} testID="battle-sign-in-box">
+          <Text>{ja ? 'このキャラクターと対戦するにはログインが必要です' : 'Need to sign in to battle'}</Text>
+          <Button mode="contained" onPress={() => void state.showAuthDialog()} testID="battle-sign-in">
+            {ja ? 'ログイン' : 'Sign In'}
+          </Button>
+        </View>
+      ) : state.characterId === '' ? (
+        // Every battle is fought by one of the player's characters, also with a typed skill.
+        <View style={styles.box} testID="battle-needs-character">
+          <Text style={styles.center}>
+            {ja
+              ? '対戦するにはキャラクターが必要です。まずキャラクターを作成してください。'
+              : 'You need a character to battle. Create one first.'}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={() => push(routes.characterCreate.path({}))}
+            testID="battle-create-character"
+          >
+            {ja ? 'キャラクターを作成' : 'Create character'}
+          </Button>
+        </View>
+      ) : (
         <>
           {state.showLogAlert && (
             <BattleCannotDisableLogAlert value={state.logAlertFlag} onChanged={state.setLogAlertFlag} />
           )}
           <BattleStartButtonArea state={state} />
         </>
-      ) : (
-        <View style={styles.signInBox} testID="battle-sign-in-box">
-          <Text>{ja ? 'このキャラクターと対戦するにはログインが必要です' : 'Need to sign in to battle'}</Text>
-          <Button mode="contained" onPress={() => void state.showAuthDialog()} testID="battle-sign-in">
-            {ja ? 'ログイン' : 'Sign In'}
-          </Button>
-        </View>
       )}
       {limit !== '' && (
         <Text variant="bodySmall" style={styles.center} testID="battle-daily-limit">
@@ -74,7 +95,7 @@ export function BattleStartSection({ state, signedIn }: { state: UseBattle; sign
 const styles = StyleSheet.create({
   column: { gap: 12, alignItems: 'stretch' },
   busy: { paddingVertical: 24, alignItems: 'center' },
-  signInBox: {
+  box: {
     borderWidth: 1,
     borderColor: grey,
     borderRadius: 4,

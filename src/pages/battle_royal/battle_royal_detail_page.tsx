@@ -8,12 +8,11 @@ import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadView } from '@/widget/layout/load_view';
 
 import { BattleRoyalGroupDetail } from './battle_royal_group_detail';
-import { japaneseFailure } from './japanese_failure';
 import { roundHeading } from './round_heading';
 
 /** One battle royal: each round under its heading, with its groups. */
 export function BattleRoyalDetailPage({ id }: { id: string }) {
-  const load = useLoad(() => getBattleRoyal(id), [id], { failure: japaneseFailure });
+  const load = useLoad((signal) => getBattleRoyal(id, signal), [id], { speaks: 'ja' });
   return (
     <AppScaffold
       title={`バトルロワイヤル [${id}]`}

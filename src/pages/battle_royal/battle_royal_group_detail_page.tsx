@@ -12,7 +12,6 @@ import { CharacterStatus } from '@/widget/character/character_status';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadView } from '@/widget/layout/load_view';
 
-import { japaneseFailure } from './japanese_failure';
 import { roundHeading } from './round_heading';
 
 export interface BattleRoyalGroupDetailPageProps {
@@ -45,9 +44,13 @@ export function entrantCharacter(member: BattleRoyalCharacter, now: DateTime): C
 
 /** One group's battle: its members, the narration and the winner. */
 export function BattleRoyalGroupDetailPage({ id, roundNo, groupId }: BattleRoyalGroupDetailPageProps) {
-  const load = useLoad(() => getBattleRoyalGroup(id, roundNo, groupId), [id, roundNo, groupId], {
-    failure: japaneseFailure,
-  });
+  const load = useLoad(
+    (signal) => getBattleRoyalGroup(id, roundNo, groupId, signal),
+    [id, roundNo, groupId],
+    {
+      speaks: 'ja',
+    },
+  );
   return (
     <AppScaffold
       title={`バトルロワイヤル [${id}]`}

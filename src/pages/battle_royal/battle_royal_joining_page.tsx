@@ -10,7 +10,8 @@ import { LoadView } from '@/widget/layout/load_view';
 /** The names of the player's characters offered for battle royals; they are chosen in each character's options. */
 export function BattleRoyalJoiningPage() {
   const ja = useLocaleName() === 'ja';
-  const load = useLoad(getJoiningCharacters, []);
+  // Only the title follows the device's language.
+  const load = useLoad(getJoiningCharacters, [], { speaks: 'ja' });
   return (
     <AppScaffold
       title={ja ? 'バトルロワイヤル参加設定一覧' : 'Battle Royal joining'}

@@ -13,8 +13,6 @@ import { routes } from '@/utils/routes';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 
-import { japaneseFailure } from './japanese_failure';
-
 const pastEditions = [
   ['プロンプトキャラだけテスト回', settings.battleRoyalPromptTestEditionUrl, 'battle-royal-past-prompt-test'],
   ['第２回', settings.battleRoyalSecondEditionUrl, 'battle-royal-past-second'],
@@ -25,7 +23,7 @@ const pastEditions = [
 export function BattleRoyalPage() {
   const ja = useLocaleName() === 'ja';
   const signedIn = useHolder(authProvider).user !== null;
-  const list = useLoad(getBattleRoyals, [], { failure: japaneseFailure });
+  const list = useLoad(getBattleRoyals, [], { speaks: 'ja' });
 
   return (
     <AppScaffold
@@ -58,6 +56,7 @@ export function BattleRoyalPage() {
                 onRetry={list.retry}
                 testID="battle-royal-list-failed"
                 retryTestID="battle-royal-list-retry"
+                localeName={list.speaks}
               />
             </View>
           )}

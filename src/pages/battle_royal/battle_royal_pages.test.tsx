@@ -130,7 +130,11 @@ describe('the list', () => {
     renderAt('/battle-royal');
     const list = within(screen.getByTestId('battle-royal-list'));
     expect(list.getAllByRole('button')).toHaveLength(3);
-    expect(await screen.findByTestId('battle-royal-list-failed-message')).toHaveTextContent('stand-in fault');
+    // In Japanese on an English device too.
+    expect(await screen.findByTestId('battle-royal-list-failed-message')).toHaveTextContent(
+      'エラーが発生しました。',
+    );
+    expect(screen.getByTestId('battle-royal-list-retry')).toHaveTextContent('再読み込み');
     expect(list.getAllByRole('button')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('battle-royal-list-retry'));
     expect(await screen.findByText('2024/05')).toBeTruthy();
@@ -207,16 +211,25 @@ describe('a tournament', () => {
 
   test.each([
     [
-      'an unknown tournament',
+      'an unknown tournament, on a Japanese device',
+      'ja-JP',
       { status: 404, body: { message: 'データが見つかりません' } },
       'データが見つかりません',
     ],
     [
+      'an unknown tournament, on an English device',
+      'en-US',
+      { status: 404, body: { message: 'Data not found' } },
+      'エラーが発生しました。',
+    ],
+    [
       'an unreadable reply',
+      'en-US',
       { status: 200, body: { rounds: [0], groups: [{ group: {} }] } },
       'エラーが発生しました。',
     ],
-  ])('%s: the failure in Japanese with Retry, which loads', async (_, failure, message) => {
+  ])('%s: the failure in Japanese with Retry, which loads', async (_, tag, failure, message) => {
+    setTestLanguageTag(tag);
     const { battleRoyals } = await standIn.seed();
     const id = battleRoyals.twoRounds;
     await standIn.control('POST', 'fault', { method: 'GET', path: `/api/battle-royal/${id}`, ...failure });
@@ -225,6 +238,7 @@ describe('a tournament', () => {
       message,
     );
     expect(screen.queryByTestId('battle-royal-detail-loading')).toBeNull();
+    expect(screen.getByTestId('battle-royal-detail-loading-retry')).toHaveTextContent('再読み込み');
     fireEvent.press(screen.getByTestId('battle-royal-detail-loading-retry'));
     expect(await screen.findByText('準決勝')).toBeTruthy();
   });
@@ -338,9 +352,11 @@ describe('the joining list', () => {
       body: { message: 'Try later' },
     });
     renderAt('/battle-royal/joining');
+    // Only the title follows the device's language.
     expect(await screen.findByTestId('battle-royal-joining-loading-failed-message')).toHaveTextContent(
-      'Try later',
+      'エラーが発生しました。',
     );
+    expect(screen.getByTestId('battle-royal-joining-loading-retry')).toHaveTextContent('再読み込み');
     expect(screen.queryByTestId('battle-royal-joining-loading')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('battle-royal-joining-loading-retry')));
     await waitFor(() => expect(screen.getByText('炎の剣士 アカネ')).toBeTruthy());

@@ -18,7 +18,7 @@ export function CharacterAttackedBattleResultPage({ id }: { id: string }) {
   const user = useHolder(authProvider).user;
   const [onlyUnread, setOnlyUnread] = useState(false);
   // A character that fails to load leaves the title empty and the filter hidden; the list shows all the same.
-  const load = useLoad(() => getCharacter(id), [id]);
+  const load = useLoad((signal) => getCharacter(id, signal), [id]);
   const character = load.state === 'ready' ? load.data : null;
   const isOwner = user !== null && character !== null && user.id === character.userId;
 

@@ -107,14 +107,21 @@ test('a list without categories says so instead of spinning', async () => {
 
 test.each([
   ['a server failure', { status: 500 }],
+  ['a refusal in the device’s language', { status: 404, body: { message: 'Data not found' } }],
   ['an unreadable reply', { status: 200, rawBody: '<html>' }],
-])('%s: the alert, then the failure with Retry, which loads', async (_, fault) => {
-  await standIn.control('POST', 'fault', { method: 'GET', path: api, ...fault });
-  renderDungeons();
-  expect(await screen.findByTestId('alert-dialog')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('dialog-ok'));
-  expect(screen.queryByTestId('dungeons-loading')).toBeNull();
-  fireEvent.press(screen.getByTestId('dungeons-loading-retry'));
-  expect(await screen.findByTestId('dungeon-tabs')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
-});
+])(
+  '%s: the alert, then the failure with Retry, which loads; in Japanese on an English device',
+  async (_, fault) => {
+    await standIn.control('POST', 'fault', { method: 'GET', path: api, ...fault });
+    renderDungeons();
+    const alert = await screen.findByTestId('alert-dialog');
+    expect(alert).toHaveTextContent(/^エラー.*エラーが発生しました。/);
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(screen.queryByTestId('dungeons-loading')).toBeNull();
+    expect(screen.getByTestId('dungeons-loading-failed-message')).toHaveTextContent('エラーが発生しました。');
+    expect(screen.getByTestId('dungeons-loading-retry')).toHaveTextContent('再読み込み');
+    fireEvent.press(screen.getByTestId('dungeons-loading-retry'));
+    expect(await screen.findByTestId('dungeon-tabs')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
+  },
+);

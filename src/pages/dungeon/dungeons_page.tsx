@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { failureText, useLoad } from '@/hooks/request';
+import { useLoad } from '@/hooks/request';
 import type { Dungeon } from '@/models/dungeon';
 import type { DungeonCategory } from '@/models/dungeon_category';
 import { getDungeons, type Dungeons } from '@/usecases/dungeon';
@@ -20,7 +20,7 @@ const intro =
 
 /** The dungeons, one tab per category. */
 export function DungeonsPage() {
-  const load = useLoad(getDungeons, [], { alert: true, failure: (error) => failureText(error, 'ja') });
+  const load = useLoad(getDungeons, [], { alert: true, speaks: 'ja' });
   const [index, setIndex] = useState(0);
   const categories = load.state === 'ready' ? load.data.dungeonCategories : [];
   return (

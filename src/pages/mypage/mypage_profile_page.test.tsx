@@ -9,6 +9,7 @@ import { authProvider } from '@/providers/auth_provider';
 import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes } from '@/test_utils/render_routes';
+import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { apiClient, setToken } from '@/utils/api_client';
 import { showSnackBar, SnackBarHost } from '@/host/snack_bar';
@@ -166,6 +167,43 @@ describe('the bulk prompt change', () => {
     const characters = characterEditorProvider.getState().characters;
     expect(characters.length).toBeGreaterThan(0);
     expect(characters.every((c) => c.isUserPrompt)).toBe(true);
+  });
+
+  test('the confirmation comes first: the section is not busy while it is open, and is once it says yes', async () => {
+    await signInMain();
+    await standIn.control('POST', 'fault', {
+      method: 'PATCH',
+      path: '/api/app/character/update-all-user-and-system',
+      delayMs: 300,
+    });
+    renderProfile();
+    fireEvent.press(screen.getByTestId('profile-bulk-update'));
+    await screen.findByTestId('dialog-ok');
+    expect(screen.queryByTestId('profile-bulk-update-busy')).toBeNull();
+    expect(screen.getByTestId('profile-bulk-update')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(await screen.findByTestId('profile-bulk-update-busy')).toBeTruthy();
+    await snackSays('Updated');
+  });
+
+  test('a screen left before the change is answered reloads no characters', async () => {
+    await signInMain();
+    await standIn.control('POST', 'fault', {
+      method: 'PATCH',
+      path: '/api/app/character/update-all-user-and-system',
+      delayMs: 300,
+    });
+    const { unmount } = renderProfile();
+    fireEvent.press(screen.getByTestId('profile-bulk-update'));
+    fireEvent.press(await screen.findByTestId('dialog-ok'));
+    await waitFor(async () =>
+      expect(await sent('/api/app/character/update-all-user-and-system')).toHaveLength(1),
+    );
+    const reloadsBefore = (await sent('/api/app/character/mine')).length;
+    unmount();
+    // Past the answer and the reload that would have followed it.
+    await settle(new Promise((r) => setTimeout(r, 800)));
+    expect(await sent('/api/app/character/mine')).toHaveLength(reloadsBefore);
   });
 
   test('a change made whose reload fails is reported done, not failed', async () => {

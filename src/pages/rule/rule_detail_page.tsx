@@ -247,14 +247,20 @@ export function RuleDetailPage({ id }: { id: string }) {
   const router = useRouter();
   const auth = useHolder(authProvider);
   const shown = useStillShown();
-  const load = useLoad(() => getRule(id), [id]);
+  const load = useLoad((signal) => getRule(id, signal), [id]);
   const loaded = load.state === 'ready' ? load.data : null;
   // Owner and recent characters appear when they arrive; a failure leaves them out.
   const ownerId = loaded?.userId ?? null;
-  const ownerLoad = useLoad(async () => (ownerId === null ? null : getPublicUser(ownerId)), [ownerId]);
+  const ownerLoad = useLoad(
+    async (signal) => (ownerId === null ? null : getPublicUser(ownerId, signal)),
+    [ownerId],
+  );
   const owner = ownerLoad.state === 'ready' ? ownerLoad.data : null;
   const ruleId = loaded?.id ?? null;
-  const recentLoad = useLoad(async () => (ruleId === null ? [] : getNewerCharacters(ruleId)), [ruleId]);
+  const recentLoad = useLoad(
+    async (signal) => (ruleId === null ? [] : getNewerCharacters(ruleId, signal)),
+    [ruleId],
+  );
   const recent = recentLoad.state === 'ready' ? recentLoad.data : [];
 
   // Picking and applying are one run: a second tap opens no second picker. Applied but not reloaded counts as

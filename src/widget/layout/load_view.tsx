@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Load } from '@/hooks/request';
+import type { LocaleName } from '@/utils/app_localizations';
 
 import { LoadFailure } from './load_failure';
 
 export interface LoadViewProps<T> {
-  load: Load<T> & { retry(): void };
+  /** With the language of a load that speaks one whatever the device's. */
+  load: Load<T> & { retry(): void; speaks?: LocaleName };
   children: (data: T) => ReactNode;
   /** Under the failure, e.g. a way back from a screen that has nothing else to offer. */
   afterFailure?: ReactNode;
@@ -28,6 +30,7 @@ export function LoadView<T>(props: LoadViewProps<T>) {
           onRetry={load.retry}
           testID={failedTestID ?? `${testID}-failed`}
           retryTestID={retryTestID ?? `${testID}-retry`}
+          localeName={load.speaks}
         />
         {afterFailure}
       </View>
