@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useAction } from '@/hooks/request';
+import { useAction, usePreference } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
@@ -65,18 +65,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const router = useRouter();
   const characters = useHolder(characterEditorProvider).characters;
   const folders = useHolder(characterFolderProvider).characterFolders;
-  const [folderId, setFolderId] = useState('');
+  // The stored choice arrives late (ALL until then); once the player has chosen, it no longer applies.
+  const folder = usePreference(preferences.characterFolderId);
+  const folderId = folder.value ?? '';
   const [nameFilter, setNameFilter] = useState('');
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
-  // The stored choice arrives late; once the player has chosen, it no longer applies.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    void preferences.characterFolderId.get().then((stored) => {
-      if (shown.current && !chosen.current && stored !== null) setFolderId(stored);
-    });
-  }, [shown]);
 
   const filtered = useMemo(
     () => filterCharacters(characters, nameFilter, folderId),
@@ -86,11 +80,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const hasUnfiled = hasUnfiledCharacters(characters);
   const ordersDiffer = displayOrdersDiffer(characters);
 
-  const selectFolder = (id: string) => {
-    chosen.current = true;
-    setFolderId(id);
-    void (id === '' ? preferences.characterFolderId.remove() : preferences.characterFolderId.set(id));
-  };
+  const selectFolder = (id: string) => folder.set(id === '' ? null : id, { store: true });
 
   // Set before anything else: a second tap before the page has gone must not go back twice.
   const picked = useRef(false);
@@ -105,10 +95,8 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const createFolder = () =>
     oneAtATime(async () => {
       const id = await showCreateFolderDialog();
-      if (id !== undefined && shown.current) {
-        chosen.current = true;
-        setFolderId(id);
-      }
+      // For this visit: the stored choice stays.
+      if (id !== undefined && shown.current) folder.set(id);
     });
 
   const editFolder = () =>
