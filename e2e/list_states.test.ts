@@ -103,6 +103,8 @@ for (const locale of locales) {
       await expect(top(page, 'rule-list-loading')).toBeVisible();
       const newest = ruleLists.byCreatedAt.map((r) => r.id);
       await expect(top(page, `rule-row-${newest[0]}`)).toBeVisible();
+      // The footer the watch looks for is there once the rows are.
+      await expect(top(page, 'rule-list-footer')).toBeVisible();
       await expect(top(page, 'rule-list-next')).toBeVisible();
       assert.equal(await underEmptyList(), false, 'something stood under the list before its first page');
 
