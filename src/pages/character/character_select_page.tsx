@@ -20,6 +20,7 @@ import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { EmptyLine } from '@/widget/layout/paged_list';
 import { LoadingOverlay } from '@/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { black, grey300, orangeTextOf } from '@/widget/text/colors';
@@ -162,6 +163,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
             ItemSeparatorComponent={Divider}
             persistentScrollbar
             showsVerticalScrollIndicator
+            ListEmptyComponent={
+              <EmptyLine
+                text={ja ? 'キャラクターがいません' : 'No characters'}
+                testID="character-select-empty"
+              />
+            }
             testID="character-select-list"
             renderItem={({ item }) => (
               <CharacterRow
