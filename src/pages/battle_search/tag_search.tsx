@@ -117,7 +117,11 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
       >
         {ja ? '対戦相手を検索' : 'Search opponent'}
       </Button>
-      {note !== null && pages.rows.length > 0 && <AppMarkdown data={note} fontSize={13} height={1.3} />}
+      {note !== null && pages.rows.length > 0 && (
+        <View testID="tag-search-note">
+          <AppMarkdown data={note} fontSize={13} height={1.3} />
+        </View>
+      )}
     </View>
   );
 
