@@ -18,18 +18,20 @@ const pagesOf = (rows: readonly string[], state: PageState): UsePagedLoad<string
   restart: () => undefined,
 });
 
+const list = (pages: UsePagedLoad<string>) => (
+  <PaperProvider>
+    <PagedList
+      pages={pages}
+      keyOf={(row) => row}
+      renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+      empty="Nothing here"
+      testID="list"
+    />
+  </PaperProvider>
+);
+
 function renderList(pages: UsePagedLoad<string>) {
-  render(
-    <PaperProvider>
-      <PagedList
-        pages={pages}
-        keyOf={(row) => row}
-        renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
-        empty="Nothing here"
-        testID="list"
-      />
-    </PaperProvider>,
-  );
+  render(list(pages));
   const parts = ['loading', 'failed', 'empty', 'next', 'footer'] as const;
   return parts.filter((part) => screen.queryByTestId(`list-${part}`) !== null);
 }
@@ -54,5 +56,16 @@ describe('the list widget says where a paged list stands', () => {
   test('an empty list says so in its own words', () => {
     renderList(pagesOf([], 'end'));
     expect(screen.getByTestId('list-empty')).toHaveTextContent('Nothing here');
+  });
+
+  test('a new first page is shown from its top; a page appended keeps the place', () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const first = pagesOf(['a'], 'idle');
+    const { rerender } = render(list(first));
+    rerender(list({ ...first, rows: ['a', 'b'] }));
+    expect(scrolled).not.toHaveBeenCalled();
+    rerender(list({ ...first, rows: ['c'], list: 2 }));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    scrolled.mockRestore();
   });
 });
