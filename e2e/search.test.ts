@@ -95,7 +95,7 @@ for (const locale of locales) {
       await chooseTag(page, paging.name.slice(0, 2), paging.name);
       await searchTag(page, 10);
       // The tag's note shows with the results.
-      await expect(top(page, 'tag-search-results')).toContainText(
+      await expect(top(page, 'tag-search-note')).toContainText(
         ja ? '旅の途中で出会う相手' : '旅の途中で出会う相手',
       );
       await top(page, 'tag-search-results-next').click();
@@ -203,7 +203,7 @@ async function shootTabs(
   await showTab(page, 'tag');
   await chooseTag(page, noted.name.slice(0, 2), noted.name);
   await searchTag(page, 3);
-  await expect(top(page, 'tag-search-results')).toContainText('round table');
+  await expect(top(page, 'tag-search-note')).toContainText('round table');
   await page.waitForTimeout(300);
   await screenshot(page, `search-tag-${locale}-${scheme}`);
   await showTab(page, 'popular');

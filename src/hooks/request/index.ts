@@ -16,6 +16,8 @@ export { useAction } from './use_action';
 export type { ActionOptions, Outcome, Settled, UseAction } from './use_action';
 export type { WayThere } from './way_there_alert';
 export { useLoad } from './use_load';
+export { usePreference } from './use_preference';
+export type { UsePreference } from './use_preference';
 export type { Load, LoadOptions, UseLoad } from './use_load';
 export { pageAfterLast, Pager, usePagedLoad } from './use_paged_load';
 export type {

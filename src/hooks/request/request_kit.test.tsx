@@ -378,7 +378,7 @@ describe('useAction, a change whose reply was lost', () => {
 
 describe('Pager', () => {
   // Pages of three numbers after the cursor, up to `last`; each page waits for the test to release it.
-  function source(options: { last?: number; holder?: PageHolder<number, number> } = {}) {
+  function source(options: { last?: number; holder?: PageHolder<number, number>; keep?: boolean } = {}) {
     const last = options.last ?? 7;
     const pending: { cursor: number | null; release(rows?: number[]): void; fail(error?: unknown): void }[] =
       [];
@@ -393,7 +393,7 @@ describe('Pager', () => {
         });
       });
     const alert = jest.fn(() => Promise.resolve());
-    const pager = new Pager<number, number>(undefined, () => 'en', alert);
+    const pager = new Pager<number, number>(undefined, () => 'en', alert, options.keep);
     const start = (fetch: typeof fetchPage | null) => pager.start(fetch, options.holder);
     return { pager, start, pending, alert, fetchPage, state: () => pager.store.get() };
   }
@@ -406,7 +406,7 @@ describe('Pager', () => {
     expect(pending.map((p) => p.cursor)).toEqual([null]);
     pending[0].release();
     await flush();
-    expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+    expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null, list: 1 });
     void pager.next();
     void pager.next();
     expect(pending.map((p) => p.cursor)).toEqual([null, 3]);
@@ -419,7 +419,7 @@ describe('Pager', () => {
     void pager.next();
     pending[3].release();
     await flush();
-    expect(state()).toEqual({ rows: [1, 2, 3, 4, 5, 6, 7], state: 'end', message: null });
+    expect(state()).toEqual({ rows: [1, 2, 3, 4, 5, 6, 7], state: 'end', message: null, list: 1 });
     void pager.next();
     expect(pending).toHaveLength(4);
   });
@@ -428,7 +428,7 @@ describe('Pager', () => {
     const { pager, pending, state } = source();
     void pager.start(() => (pending[0] === undefined ? Promise.resolve({ rows: [1], next: null }) : never()));
     await flush();
-    expect(state()).toEqual({ rows: [1], state: 'end', message: null });
+    expect(state()).toEqual({ rows: [1], state: 'end', message: null, list: 1 });
     void pager.next();
     expect(pending).toHaveLength(0);
   });
@@ -440,7 +440,7 @@ describe('Pager', () => {
     await flush();
     void pager.next();
     void pager.restart();
-    expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+    expect(state()).toEqual({ rows: [], state: 'loading', message: null, list: 1 });
     pending[2].release([10]);
     await flush();
     pending[1].release();
@@ -464,7 +464,7 @@ describe('Pager', () => {
       void pager.next();
       pending[pending.length - 1].fail(error);
       await flush();
-      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null, list: 1 });
       expect(alert).toHaveBeenLastCalledWith(error);
     }
     void pager.next();
@@ -476,10 +476,76 @@ describe('Pager', () => {
     void pager.start(fetchPage);
     pending[0].fail(new HttpFailure(500, 'Busy'));
     await flush();
-    expect(state()).toEqual({ rows: [], state: 'failed', message: 'Busy' });
+    expect(state()).toEqual({ rows: [], state: 'failed', message: 'Busy', list: 0 });
     expect(alert).toHaveBeenCalledTimes(1);
     void pager.restart();
     expect(pending[1].cursor).toBeNull();
+  });
+
+  describe('a list that keeps its rows', () => {
+    // Each list of the page asked again: another fetch (new deps) or the same one restarted.
+    const askAgain = {
+      'another fetch': (p: ReturnType<typeof source>) => {
+        const other = jest.fn(p.fetchPage);
+        void p.pager.start(other);
+        return other;
+      },
+      'a restart': (p: ReturnType<typeof source>) => {
+        void p.pager.restart();
+        return null;
+      },
+    };
+
+    test.each(Object.entries(askAgain))(
+      '%s that fails leaves the rows, their end and their next page as they were',
+      async (_what, again) => {
+        const p = source({ keep: true });
+        void p.pager.start(p.fetchPage);
+        p.pending[0].release();
+        await flush();
+        const other = again(p);
+        // Shown while the new first page is on its way.
+        expect(p.state()).toEqual({ rows: [1, 2, 3], state: 'loading', message: null, list: 1 });
+        p.pending[1].fail(new HttpFailure(500, 'Busy'));
+        await flush();
+        expect(p.state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null, list: 1 });
+        expect(p.alert).toHaveBeenCalledTimes(1);
+        // "Next" goes on with the list shown, not with the one that failed.
+        void p.pager.next();
+        expect(p.pending.map((x) => x.cursor)).toEqual([null, null, 3]);
+        if (other !== null) expect(other).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    test('an ended list that fails to load anew stays ended', async () => {
+      const p = source({ keep: true });
+      void p.pager.start(p.fetchPage);
+      p.pending[0].release();
+      await flush();
+      void p.pager.next();
+      p.pending[1].release([]);
+      await flush();
+      expect(p.state().state).toBe('end');
+      void p.pager.start((cursor) => p.fetchPage(cursor));
+      p.pending[2].fail();
+      await flush();
+      expect(p.state()).toEqual({ rows: [1, 2, 3], state: 'end', message: null, list: 1 });
+    });
+
+    test('a new first page replaces the rows as a new list; a first page that never landed shows its failure', async () => {
+      const p = source({ keep: true });
+      void p.pager.start(p.fetchPage);
+      p.pending[0].fail(new HttpFailure(500, 'Busy'));
+      await flush();
+      expect(p.state()).toEqual({ rows: [], state: 'failed', message: 'Busy', list: 0 });
+      void p.pager.restart();
+      p.pending[1].release();
+      await flush();
+      void p.pager.start((cursor) => p.fetchPage(cursor));
+      p.pending[2].release([10]);
+      await flush();
+      expect(p.state()).toEqual({ rows: [10], state: 'idle', message: null, list: 2 });
+    });
   });
 
   test('a null fetch asks nothing; after stop nothing lands', async () => {
@@ -487,12 +553,12 @@ describe('Pager', () => {
     void pager.start(null);
     void pager.next();
     expect(pending).toHaveLength(0);
-    expect(state()).toEqual({ rows: [], state: 'idle', message: null });
+    expect(state()).toEqual({ rows: [], state: 'idle', message: null, list: 0 });
     void pager.start(fetchPage);
     pager.stop();
     pending[0].fail();
     await flush();
-    expect(state()).toEqual({ rows: [], state: 'loading', message: null });
+    expect(state()).toEqual({ rows: [], state: 'loading', message: null, list: 0 });
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -521,7 +587,7 @@ describe('Pager', () => {
       const { pager, start, pending, state, fetchPage } = source({ holder: h.adapter });
       void start(fetchPage);
       expect(pending).toHaveLength(0);
-      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null, list: 0 });
       void pager.next();
       pending[0].release();
       await flush();
@@ -538,7 +604,7 @@ describe('Pager', () => {
       expect(pending.map((p) => p.cursor)).toEqual([null]);
       pending[0].release();
       await flush();
-      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null });
+      expect(state()).toEqual({ rows: [1, 2, 3], state: 'idle', message: null, list: 1 });
     });
   });
 });

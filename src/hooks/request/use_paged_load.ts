@@ -46,12 +46,19 @@ export interface Pages<Row> {
   state: PageState;
   /** Why the first page failed; null unless failed. */
   message: string | null;
+  /** Counts the first pages that have landed: a new number is a new list, shown from its top. */
+  list: number;
 }
 
 export interface PageOptions<Row, Cursor> {
   failure?: FailureText;
   /** Where the rows live when a global holder keeps them; read again whenever `deps` change. */
   holder?: PageHolder<Row, Cursor>;
+  /**
+   * A list asked again (new `deps`, a restart) keeps showing its rows until the new first page lands; when that
+   * page fails, the rows, their end and their next page stay as they were (the failure is alerted only).
+   */
+  keep?: boolean;
 }
 
 class OwnRows<Row, Cursor> implements PageHolder<Row, Cursor> {
@@ -77,23 +84,25 @@ class OwnRows<Row, Cursor> implements PageHolder<Row, Cursor> {
   }
 }
 
-const nothing: Pages<never> = { rows: [], state: 'idle', message: null };
+const nothing: Pages<never> = { rows: [], state: 'idle', message: null, list: 0 };
 
 /**
  * A list fetched page by page: one request at a time (a second `next` while one runs sends nothing), a restart
  * drops the replies of the pages before it, and a page without a next cursor, or an empty one, ends the list.
- * Every failed page is alerted; a failed first page also leaves its text for a Retry in place, a failed next
- * page keeps the rows and the cursor, so "Next" tries it again.
+ * Every failed page is alerted; a failed first page also leaves its text for a Retry in place (unless the list
+ * keeps its rows), a failed next page keeps the rows and the cursor, so "Next" tries it again.
  */
 export class Pager<Row, Cursor> {
   readonly store = new Store<Pages<Row>>(nothing);
   private holder: PageHolder<Row, Cursor>;
   private own: OwnRows<Row, Cursor> | null;
   private readonly latest = new Latest();
+  /** The fetch of the rows shown: a kept list's new fetch takes over only once its first page has landed. */
   private fetchPage: FetchPage<Row, Cursor> | null = null;
   private status: { state: PageState; message: string | null } = { state: 'idle', message: null };
   private inFlight = false;
   private ended = false;
+  private list = 0;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -101,6 +110,7 @@ export class Pager<Row, Cursor> {
     private readonly localeName: () => LocaleName,
     /** Shows a failed page's alert; resolves once it is closed. */
     private readonly alert: (error: unknown) => Promise<void>,
+    private readonly keep = false,
   ) {
     this.own = new OwnRows();
     this.holder = this.own;
@@ -111,7 +121,12 @@ export class Pager<Row, Cursor> {
    * A holder emptied meanwhile (by another screen) loads its first page again.
    */
   start(fetchPage: FetchPage<Row, Cursor> | null, holder?: PageHolder<Row, Cursor>): Promise<void> {
+    const keepShown = fetchPage !== null && holder === undefined && this.keepsRows();
     this.stop();
+    if (keepShown) {
+      this.unsubscribe = this.holder.subscribe(() => this.onHolderChange());
+      return this.fetch(null, fetchPage);
+    }
     this.fetchPage = fetchPage;
     this.own = holder === undefined ? new OwnRows() : null;
     this.holder = holder ?? this.own!;
@@ -124,17 +139,22 @@ export class Pager<Row, Cursor> {
       this.publish();
       return Promise.resolve();
     }
-    return this.fetch(null);
+    return this.fetch(null, fetchPage);
   }
 
-  /** Loads the first page again; the rows shown stay until it lands (or go at once when the pager keeps them). */
+  /**
+   * Loads the first page again; the rows shown stay until it lands when a holder keeps them or the list keeps
+   * its rows, else they go at once.
+   */
   restart(): Promise<void> {
     if (this.fetchPage === null) return Promise.resolve();
     this.latest.stop();
     this.inFlight = false;
-    this.own?.clear();
-    this.ended = false;
-    return this.fetch(null);
+    if (!this.keepsRows()) {
+      this.own?.clear();
+      this.ended = false;
+    }
+    return this.fetch(null, this.fetchPage);
   }
 
   /** Fetches the next page unless one is on its way or the list has ended. */
@@ -142,7 +162,7 @@ export class Pager<Row, Cursor> {
     const held = this.holder.held();
     if (this.inFlight || this.ended || this.fetchPage === null) return Promise.resolve();
     if (held === null || held.next === null) return this.restart();
-    return this.fetch(held.next);
+    return this.fetch(held.next, this.fetchPage);
   }
 
   /** Nothing lands any more (the element is gone, or another fetch starts). */
@@ -151,6 +171,11 @@ export class Pager<Row, Cursor> {
     this.inFlight = false;
     this.unsubscribe?.();
     this.unsubscribe = null;
+  }
+
+  /** A list that keeps its rows, with rows to keep: a first page it asks again does not take them away. */
+  private keepsRows(): boolean {
+    return this.keep && this.own !== null && this.own.held() !== null;
   }
 
   private onHolderChange(): void {
@@ -165,7 +190,7 @@ export class Pager<Row, Cursor> {
   private publish(): void {
     const rows = this.holder.held()?.rows ?? [];
     const state = this.status.state === 'idle' && this.ended ? 'end' : this.status.state;
-    this.store.set({ rows, state, message: this.status.message });
+    this.store.set({ rows, state, message: this.status.message, list: this.list });
   }
 
   private setStatus(state: PageState, message: string | null = null): void {
@@ -173,9 +198,10 @@ export class Pager<Row, Cursor> {
     this.publish();
   }
 
-  private async fetch(cursor: Cursor | null): Promise<void> {
-    const fetchPage = this.fetchPage!;
+  private async fetch(cursor: Cursor | null, fetchPage: FetchPage<Row, Cursor>): Promise<void> {
     const isLatest = this.latest.begin();
+    // Asked now: the rows shown are kept whatever this first page brings.
+    const kept = cursor === null && this.keepsRows();
     this.inFlight = true;
     this.setStatus('loading');
     let page: Page<Row, Cursor>;
@@ -187,18 +213,22 @@ export class Pager<Row, Cursor> {
         return;
       }
       this.inFlight = false;
-      if (cursor === null) this.setStatus('failed', failureText(error, this.localeName(), this.failure));
+      if (cursor === null && !kept)
+        this.setStatus('failed', failureText(error, this.localeName(), this.failure));
       else this.setStatus('idle');
       await this.alert(error).catch(reportFailure);
       return;
     }
     if (!isLatest()) return;
     this.inFlight = false;
+    this.fetchPage = fetchPage;
     this.ended = page.rows.length === 0 || page.next === null;
     this.status = { state: 'idle', message: null };
     // The holder's change publishes the new rows.
-    if (cursor === null) this.holder.setFirst(page);
-    else this.holder.append(page);
+    if (cursor === null) {
+      this.list++;
+      this.holder.setFirst(page);
+    } else this.holder.append(page);
     this.publish();
   }
 }
@@ -228,6 +258,7 @@ export function usePagedLoad<Row, Cursor>(
           await nextFrame();
           await alertFailure(error, localeName, options.failure);
         },
+        options.keep,
       ),
   );
   const pages = useStoreValue(pager.store);

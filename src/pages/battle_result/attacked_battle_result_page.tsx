@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pageAfterLast, reportFailure, usePagedLoad } from '@/hooks/request';
+import { pageAfterLast, usePagedLoad, usePreference } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { getAttackedBattleLogs } from '@/usecases/battle_results';
 import type { DateTime } from '@/models/date_time';
@@ -14,25 +14,16 @@ import { CheckRow } from '@/widget/form/check_row';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
+const noIds: readonly string[] = [];
+
 /** Battles in which others attacked the player's characters, with an only-unread filter and an ignore list. */
 export function AttackedBattleResultPage() {
   const ja = useLocaleName() === 'ja';
   const shown = useStillShown();
   const [onlyUnread, setOnlyUnread] = useState(false);
+  const stored = usePreference(preferences.ignoreCharacterIds);
   // null until the stored list is read: the first page waits for it, or it would list ignored battles.
-  const [ignored, setIgnored] = useState<readonly string[] | null>(null);
-
-  useEffect(() => {
-    preferences.ignoreCharacterIds
-      .get()
-      .catch((error: unknown) => {
-        reportFailure(error);
-        return null;
-      })
-      .then((stored) => {
-        if (shown.current) setIgnored(stored ?? []);
-      });
-  }, [shown]);
+  const ignored = stored.value === undefined ? null : (stored.value ?? noIds);
 
   const fetchPage = useMemo(
     () =>
@@ -51,8 +42,7 @@ export function AttackedBattleResultPage() {
   const editIgnored = async () => {
     const answer = await showIgnoreCharacterSelectDialog(ignored ?? []);
     if (answer === undefined || !shown.current) return;
-    preferences.ignoreCharacterIds.set(answer).catch(reportFailure);
-    setIgnored(answer);
+    stored.set(answer, { store: true });
   };
 
   const count = ignored?.length ?? 0;
@@ -64,6 +54,7 @@ export function AttackedBattleResultPage() {
           pages={pages}
           reverse
           markRead
+          empty={ja ? '仕掛けられたバトルはまだありません' : 'No one has attacked yet'}
           testID="attacked-results"
           header={
             <View style={styles.header}>

@@ -34,6 +34,7 @@ export function AttacksBattleResultPage({ characterId, targetCharacterId }: Atta
           reverse={false}
           markRead={false}
           header={<View style={styles.gap} />}
+          empty={ja ? 'バトルはまだありません' : 'No battles yet'}
           testID="attacks-results"
         />
       }

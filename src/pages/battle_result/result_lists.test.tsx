@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { BattleLog } from '@/models/battle_log';
 import { Character } from '@/models/character';
+import { EditingCharacter } from '@/models/editing_character';
 import { characterJson } from '@/test_utils/fixtures';
 import { User } from '@/models/user';
 import { authProvider } from '@/providers/auth_provider';
@@ -32,6 +33,9 @@ configure({ asyncUtilTimeout: 4000 });
 
 const own = (id: string, name: string) =>
   Character.fromJson({ ...characterJson(), id, name, userId: 'u-001' });
+
+const baseValues = { power: 20, guard: 20, magicPower: 20, magicGuard: 20, speed: 20 };
+const newCharacter = { ...EditingCharacter.blank.toJson(), name: 'Newcomer', skill: 'Flies.', ...baseValues };
 
 // The picker, reduced to its answer: one button per own character.
 function Picker() {
@@ -255,6 +259,22 @@ describe('a character’s attacked list', () => {
     await firstPage('character-attacked-results');
     const calls = await listCalls('/character/c-001/attacked');
     expect(calls.map((c) => c.query)).toEqual([{}, { onlyUnread: '1' }]);
+  });
+
+  test.each([
+    ['its owner', true],
+    ['a visitor', false],
+  ])('a new character’s list says it is empty, to %s', async (_who, signedIn) => {
+    if (!signedIn) authProvider.notifier.signOut();
+    const created = await apiClient.post<{ character: { id: string } }>('/app/character/store', {
+      character: newCharacter,
+      tags: [],
+    });
+    renderAt(`/character/${created.data.character.id}/attacked`);
+    expect(await screen.findByTestId('character-attacked-results-empty')).toHaveTextContent(
+      'No one has attacked yet',
+    );
+    expect(screen.queryByTestId('character-attacked-results-next')).toBeNull();
   });
 
   test('a visitor sees no filter and no read shading', async () => {

@@ -193,6 +193,30 @@ describe('a failed page shows the alert, ends its spinner and can be tried again
     await waitFor(() => expect(rowIds()).toHaveLength(10));
   });
 
+  test.each(failures)(
+    'a new search failing with %s keeps the earlier results',
+    async (_, failure, message) => {
+      await searchFor(tagQuery(seed.search.pagingTag));
+      const earlier = rowIds();
+      await standIn.control('POST', 'fault', {
+        method: 'GET',
+        path: '/api/character/search-by-tag',
+        times: 1,
+        ...failure,
+      });
+      fireEvent.changeText(screen.getByTestId('tag-search-suggestion-field'), 'Knight');
+      fireEvent.press(await screen.findByText('Knight'));
+      fireEvent.press(screen.getByTestId('tag-search-search'));
+      await closeAlert(message);
+      expect(rowIds()).toEqual(earlier);
+      expect(screen.queryByTestId('tag-search-results-failed')).toBeNull();
+      // "Next" goes on with the results shown.
+      fireEvent.press(await next());
+      await waitFor(() => expect(rowIds()).toHaveLength(20));
+      expect((await searches()).at(-1)?.query.tagId).toBe(seed.search.pagingTag.id);
+    },
+  );
+
   test.each(failures)('the random search failing with %s', async (_, failure, message) => {
     await standIn.control('POST', 'fault', {
       method: 'GET',

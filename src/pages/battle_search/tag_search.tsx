@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { reportFailure, usePagedLoad } from '@/hooks/request';
+import { usePagedLoad, usePreference } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { ListCharacter } from '@/models/list_character';
 import type { Tag } from '@/models/tag';
@@ -37,7 +37,8 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
   const ja = useLocaleName() === 'ja';
   const shown = useStillShown();
   const [isRandom, setRandom] = useState(false);
-  const [usedTags, setUsedTags] = useState<readonly Tag[]>([]);
+  const used = usePreference(preferences.usedTags);
+  const usedTags = used.value ?? noTags;
   const [searched, setSearched] = useState<Searched | null>(null);
   // Nothing is asked before the first search.
   const fetchPage = useMemo(
@@ -51,13 +52,8 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
           },
     [searched],
   );
-  const pages = usePagedLoad(fetchPage, [fetchPage]);
-
-  useEffect(() => {
-    void loadUsedTags().then((tags) => {
-      if (shown.current) setUsedTags(tags);
-    });
-  }, [shown]);
+  // The earlier results stay until a new search's reply replaces them, and stay when it fails.
+  const pages = usePagedLoad(fetchPage, [fetchPage], { keep: true });
 
   const search = () => {
     if (selectedTag === null) return;
@@ -68,16 +64,13 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
   const openCharacter = async (character: ListCharacter) => {
     // The tag chosen now, which may differ from the one searched.
     const next = withUsedTag(await loadUsedTags(), selectedTag);
-    if (next !== null) {
-      preferences.usedTags.set(next).catch(reportFailure);
-      if (shown.current) setUsedTags(next);
-    }
+    if (next !== null) used.set(next, { store: true });
     if (shown.current) push(routes.battleTarget.path({ targetCharacterId: character.id }));
   };
 
   const note = selectedTag?.note ?? null;
-  const header = (
-    <View style={styles.header}>
+  const controls = (
+    <View style={styles.controls}>
       <View style={styles.tagRow}>
         <Text>{ja ? 'タグ' : 'Tag'}</Text>
         {selectedTag !== null && (
@@ -124,24 +117,34 @@ export function TagSearch({ selectedTag, onSelect }: TagSearchProps) {
       >
         {ja ? '対戦相手を検索' : 'Search opponent'}
       </Button>
-      {note !== null && pages.rows.length > 0 && <AppMarkdown data={note} fontSize={13} height={1.3} />}
+      {note !== null && pages.rows.length > 0 && (
+        <View testID="tag-search-note">
+          <AppMarkdown data={note} fontSize={13} height={1.3} />
+        </View>
+      )}
     </View>
   );
 
+  // The controls stay in place above; the results fill the rest of the height.
   return (
-    <PagedList
-      pages={pages}
-      header={header}
-      renderRow={(character) => <CharacterListItem character={character} onTap={openCharacter} />}
-      keyOf={(character) => character.id}
-      empty={ja ? '条件に合う相手が見つかりませんでした' : 'Opponent not found'}
-      testID="tag-search-results"
-    />
+    <View style={styles.column}>
+      {controls}
+      <PagedList
+        pages={pages}
+        renderRow={(character) => <CharacterListItem character={character} onTap={openCharacter} />}
+        keyOf={(character) => character.id}
+        empty={ja ? '条件に合う相手が見つかりませんでした' : 'Opponent not found'}
+        testID="tag-search-results"
+      />
+    </View>
   );
 }
 
+const noTags: readonly Tag[] = [];
+
 const styles = StyleSheet.create({
-  header: { padding: 16, gap: 12 },
+  column: { flex: 1 },
+  controls: { padding: 16, gap: 12 },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   search: { alignSelf: 'center' },

@@ -16,6 +16,7 @@ export function BattleBookmarkPage() {
           reverse={false}
           markRead={false}
           showVerdict={false}
+          empty={ja ? 'お気に入りのバトルはまだありません' : 'No favorite battle results yet'}
           testID="battle-bookmark-list"
         />
       }

@@ -18,6 +18,7 @@ export function BookmarkPage() {
           renderRow={(bookmark) => (
             <CharacterListItem character={bookmark.character} onTap={() => open(bookmark.characterId)} />
           )}
+          empty={ja ? 'お気に入りはまだありません' : 'No bookmarks yet'}
           testID="bookmark-list"
         />
       }

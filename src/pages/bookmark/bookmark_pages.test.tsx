@@ -173,6 +173,9 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId(`${list}-loading`)).toBeNull());
   expect(screen.queryByTestId(`${list}-next`)).toBeNull();
   expect(screen.queryByTestId(`${list}-failed`)).toBeNull();
+  // Rows to the end say nothing more; no row says the list is empty.
+  if (body === null) expect(screen.getByTestId(`${list}-empty`)).toHaveTextContent('No bookmarks yet');
+  else expect(screen.queryByTestId(`${list}-empty`)).toBeNull();
 });
 
 test('a battle bookmark row names each side by the log, else by the character, else not at all', async () => {

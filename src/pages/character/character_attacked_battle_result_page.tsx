@@ -42,6 +42,7 @@ export function CharacterAttackedBattleResultPage({ id }: { id: string }) {
           pages={pages}
           reverse
           markRead={isOwner}
+          empty={ja ? '仕掛けられたバトルはまだありません' : 'No one has attacked yet'}
           testID="character-attacked-results"
           header={
             isOwner ? (

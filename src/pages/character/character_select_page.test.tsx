@@ -198,6 +198,7 @@ test('a stored folder naming no folder lists nobody and shows no folder buttons;
   await AsyncStorage.setItem('characterFolderId', 'f-gone');
   renderPage('/character/select');
   await waitFor(() => expect(screen.queryAllByTestId('character-row-name')).toHaveLength(0));
+  expect(screen.getByTestId('character-select-empty')).toHaveTextContent('No characters');
   expect(screen.queryByTestId('edit-folder')).toBeNull();
   fireEvent.press(screen.getByTestId('folder-chip-all'));
   await waitFor(() => expect(screen.getAllByTestId('character-row-name')).toHaveLength(mine().length));

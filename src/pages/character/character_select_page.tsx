@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useAction } from '@/hooks/request';
+import { useAction, usePreference } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
@@ -20,6 +20,7 @@ import { completeScreenResult, useScreenResult } from '@/utils/screen_result';
 import { showCreateFolderDialog } from '@/widget/character/create_folder_dialog';
 import { Thumbnail, thumbnailUrl } from '@/widget/character/character_list_item';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
+import { EmptyLine } from '@/widget/layout/paged_list';
 import { LoadingOverlay } from '@/host/loading_overlay';
 import { TagChip } from '@/widget/tag/tag_chip';
 import { black, grey300, orangeTextOf } from '@/widget/text/colors';
@@ -65,18 +66,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const router = useRouter();
   const characters = useHolder(characterEditorProvider).characters;
   const folders = useHolder(characterFolderProvider).characterFolders;
-  const [folderId, setFolderId] = useState('');
+  // The stored choice arrives late (ALL until then); once the player has chosen, it no longer applies.
+  const folder = usePreference(preferences.characterFolderId);
+  const folderId = folder.value ?? '';
   const [nameFilter, setNameFilter] = useState('');
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
-  // The stored choice arrives late; once the player has chosen, it no longer applies.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    void preferences.characterFolderId.get().then((stored) => {
-      if (shown.current && !chosen.current && stored !== null) setFolderId(stored);
-    });
-  }, [shown]);
 
   const filtered = useMemo(
     () => filterCharacters(characters, nameFilter, folderId),
@@ -86,11 +81,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const hasUnfiled = hasUnfiledCharacters(characters);
   const ordersDiffer = displayOrdersDiffer(characters);
 
-  const selectFolder = (id: string) => {
-    chosen.current = true;
-    setFolderId(id);
-    void (id === '' ? preferences.characterFolderId.remove() : preferences.characterFolderId.set(id));
-  };
+  const selectFolder = (id: string) => folder.set(id === '' ? null : id, { store: true });
 
   // Set before anything else: a second tap before the page has gone must not go back twice.
   const picked = useRef(false);
@@ -105,10 +96,8 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   const createFolder = () =>
     oneAtATime(async () => {
       const id = await showCreateFolderDialog();
-      if (id !== undefined && shown.current) {
-        chosen.current = true;
-        setFolderId(id);
-      }
+      // For this visit: the stored choice stays.
+      if (id !== undefined && shown.current) folder.set(id);
     });
 
   const editFolder = () =>
@@ -174,6 +163,12 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
             ItemSeparatorComponent={Divider}
             persistentScrollbar
             showsVerticalScrollIndicator
+            ListEmptyComponent={
+              <EmptyLine
+                text={ja ? 'キャラクターがいません' : 'No characters'}
+                testID="character-select-empty"
+              />
+            }
             testID="character-select-list"
             renderItem={({ item }) => (
               <CharacterRow

@@ -74,6 +74,7 @@ export function PromotionCharacters({ category, categories }: PromotionCharacter
           <PagedList
             pages={pages}
             keyOf={(item) => item.id}
+            empty={localeName === 'ja' ? 'プロモーションキャラクターはいません' : 'No promoted characters'}
             testID={`promotion-list-${selected}`}
             renderRow={(item) => (
               <PromotionCharacter

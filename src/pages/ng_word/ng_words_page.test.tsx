@@ -106,3 +106,14 @@ test("each row's delete is busy on its own, and a deleted word goes even when th
   );
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
 });
+
+test('a player without NG words is told so', async () => {
+  await standIn.control('POST', 'fault', {
+    method: 'GET',
+    path: '/api/app/ngword/mine',
+    status: 200,
+    body: { ngWords: [] },
+  });
+  renderNgWords();
+  expect(await screen.findByTestId('ng-words-empty')).toHaveTextContent('No NG words yet');
+});

@@ -10,6 +10,7 @@ import { ngWordFormRules, type NgWordFormValues } from '@/utils/ng_word_form_rul
 import { FormTextInput } from '@/widget/form/form_text_input';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadView } from '@/widget/layout/load_view';
+import { EmptyLine } from '@/widget/layout/paged_list';
 
 /** The player's own list of NG words: delete one with its row's icon, add one at the bottom. */
 export function NgWordsPage() {
@@ -28,6 +29,12 @@ export function NgWordsPage() {
                   keyExtractor={(w) => w.id}
                   renderItem={({ item }) => <NgWordRow word={item} remove={state.remove} />}
                   ItemSeparatorComponent={Divider}
+                  ListEmptyComponent={
+                    <EmptyLine
+                      text={ja ? 'NGワードはまだありません' : 'No NG words yet'}
+                      testID="ng-words-empty"
+                    />
+                  }
                   testID="ng-words-list"
                 />
               )}

@@ -10,6 +10,7 @@ import { routes } from '@/utils/routes';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { DefaultBottomNavigation } from '@/widget/layout/bottom_navigation';
 import { LoadView } from '@/widget/layout/load_view';
+import { EmptyLine } from '@/widget/layout/paged_list';
 import { grey } from '@/widget/text/colors';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
@@ -39,6 +40,15 @@ export function MyRulesPage() {
                 data={list}
                 keyExtractor={(rule) => rule.id}
                 renderItem={({ item }) => <MyRuleBox rule={item} />}
+                // A failed load is told by the snack bar, not as a player without rules.
+                ListEmptyComponent={
+                  load.state === 'failed' ? null : (
+                    <EmptyLine
+                      text={ja ? '自分のルールはまだありません' : 'You have no rules yet'}
+                      testID="my-rules-empty"
+                    />
+                  )
+                }
                 testID="my-rules-list"
               />
             )}

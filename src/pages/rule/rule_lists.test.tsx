@@ -106,7 +106,36 @@ describe('the public rules', () => {
     await waitFor(() => expect(screen.queryByTestId('rule-list-loading')).toBeNull());
     expect(shownIds()).toEqual([]);
     expect(screen.queryByTestId('rule-list-next')).toBeNull();
+    expect(screen.getByTestId('rule-list-empty')).toHaveTextContent('No rules yet');
   });
+
+  test.each([
+    ['an error', { status: 500, body: { message: 'down for maintenance' } }, 'down for maintenance'],
+    ['an unreadable reply', { status: 200, body: { rules: [{ id: 1 }] } }, 'Error occured'],
+  ])(
+    'a change of order failing with %s leaves the list and its end as they were',
+    async (_what, failure, message) => {
+      const { ruleLists } = await standIn.seed();
+      const newest = ruleLists.byCreatedAt.map((r) => r.id);
+      renderAt('/rule');
+      await screen.findByTestId(`rule-row-${newest[0]}`);
+      await standIn.control('POST', 'fault', { method: 'GET', path: '/api/rule', times: 1, ...failure });
+      fireEvent.press(screen.getByTestId('rule-order'));
+      fireEvent.press(await screen.findByTestId('rule-order-usedCount'));
+      expect(within(await screen.findByTestId('alert-dialog')).getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(shownIds()).toEqual(newest.slice(0, 10));
+      expect(screen.queryByTestId('rule-list-failed')).toBeNull();
+      // "Next" goes on with the list shown.
+      fireEvent.press(screen.getByTestId('rule-list-next'));
+      await waitFor(async () => expect(await ruleRequests()).toHaveLength(3));
+      expect((await ruleRequests()).map((r) => r.query)).toEqual([
+        { order: 'createdAt' },
+        { order: 'usedCount' },
+        { order: 'createdAt', after: '2024-05-19T10:00:00.500101Z' },
+      ]);
+    },
+  );
 
   test.each([
     ['a row', (id: string) => `rule-row-${id}`, 'rule-detail-route'],
@@ -158,6 +187,15 @@ describe("the player's rules", () => {
     expect(screen.queryByTestId('my-rules-loading')).toBeNull();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Error occured');
     expect(screen.queryAllByTestId(/^my-rule-r-/)).toEqual([]);
+    // Not told as a player without rules.
+    expect(screen.queryByTestId('my-rules-empty')).toBeNull();
+  });
+
+  test('a player without rules is told so', async () => {
+    const { unnamedUser } = await standIn.seed();
+    setToken(unnamedUser.token);
+    renderAt('/rule/mine');
+    expect(await screen.findByTestId('my-rules-empty')).toHaveTextContent('You have no rules yet');
   });
 
   test('in Japanese', async () => {

@@ -40,6 +40,8 @@ export function RulePage() {
         : { rows: rules, next: null };
     },
     [order],
+    // A failed change of order leaves the list as it was.
+    { keep: true },
   );
 
   return (
@@ -80,8 +82,6 @@ export function RulePage() {
             </AppMenu>
           </View>
           <PagedList
-            // A new order starts a new list, at its top.
-            key={order}
             pages={pages}
             keyOf={(rule) => rule.id}
             renderRow={(rule) => (
@@ -96,6 +96,7 @@ export function RulePage() {
                 </Text>
               </Pressable>
             )}
+            empty={ja ? 'ルールはまだありません' : 'No rules yet'}
             testID="rule-list"
           />
         </View>

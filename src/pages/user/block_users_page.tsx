@@ -36,6 +36,7 @@ export function BlockUsersPage() {
               testID="block-users-row"
             />
           )}
+          empty={ja ? 'ブロックしたユーザーはいません' : 'No blocked users'}
           testID="block-users-list"
         />
       }

@@ -18,6 +18,7 @@ const pagesOf = (rows: readonly BattleLog[]): UsePagedLoad<BattleLog> => ({
   rows,
   state: 'end',
   message: null,
+  list: 1,
   next: () => undefined,
   restart: () => undefined,
 });
@@ -25,7 +26,7 @@ const pagesOf = (rows: readonly BattleLog[]): UsePagedLoad<BattleLog> => ({
 function row(given: BattleLog, reverse: boolean) {
   render(
     <PaperProvider>
-      <BattleResults pages={pagesOf([given])} reverse={reverse} markRead testID="results" />
+      <BattleResults pages={pagesOf([given])} reverse={reverse} markRead empty="" testID="results" />
     </PaperProvider>,
   );
   const shown = within(screen.getByTestId(`battle-results-row-${given.id}`));

@@ -110,12 +110,14 @@ export interface BattleResultsProps {
   showVerdict?: boolean;
   /** Scrolls with the rows, above them. */
   header?: ReactElement;
+  /** What the list says when it has no battle. */
+  empty: string;
   testID: string;
 }
 
 /** A paged list of stored battles; a row opens its result. */
 export function BattleResults(props: BattleResultsProps) {
-  const { pages, reverse, markRead, showVerdict = true, header, testID } = props;
+  const { pages, reverse, markRead, showVerdict = true, header, empty, testID } = props;
   return (
     <PagedList
       pages={pages}
@@ -129,6 +131,7 @@ export function BattleResults(props: BattleResultsProps) {
         />
       )}
       header={header}
+      empty={empty}
       testID={testID}
     />
   );

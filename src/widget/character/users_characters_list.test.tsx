@@ -70,6 +70,7 @@ test('a name filter and a tag together; ALL clears the tag; characters without t
   expect(shown()).toEqual(['a', 'd']);
   fireEvent.changeText(screen.getByTestId('users-characters-search'), 'ali');
   expect(shown()).toEqual([]);
+  expect(screen.getByTestId('users-characters-empty')).toHaveTextContent('No characters');
 });
 
 test.each([

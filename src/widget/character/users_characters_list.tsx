@@ -5,6 +5,7 @@ import { Divider, TextInput } from 'react-native-paper';
 import type { ListCharacter } from '@/models/list_character';
 import { Tag } from '@/models/tag';
 import { useLocaleName } from '@/utils/app_localizations';
+import { EmptyLine } from '@/widget/layout/paged_list';
 import { TagChip } from '@/widget/tag/tag_chip';
 
 import { CharacterListItem } from './character_list_item';
@@ -84,6 +85,12 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
         keyExtractor={(item) => item.id}
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => <CharacterListItem character={item} onTap={onTap} />}
+        ListEmptyComponent={
+          <EmptyLine
+            text={localeName === 'ja' ? 'キャラクターがいません' : 'No characters'}
+            testID="users-characters-empty"
+          />
+        }
       />
       <TextInput
         mode="outlined"

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -13,34 +13,53 @@ export interface PagedListProps<Row> {
   keyOf: (row: Row, index: number) => string;
   /** Scrolls with the rows, above them. */
   header?: ReactElement;
-  /** Shown when the list ended without a row. */
-  empty?: ReactNode;
-  /** Of the list; the footer's parts are `<testID>-next`, `-loading`, `-failed`, `-retry` and `-empty`. */
+  /** What the list says when it ended without a row. */
+  empty: string;
+  /**
+   * Of the list. In place of the rows while there are none: `<testID>-loading` (the first page on its way),
+   * `-failed` with `-retry`, or `-empty`. Under the rows, only once there are some: `<testID>-footer`, with
+   * `-loading` or `-next`.
+   */
   testID: string;
 }
 
 /**
- * A virtualised list of a paged load: rows with dividers, and under them a spinner while a page loads, "Next"
- * while more may follow, the failure with Retry when the first page failed, or the empty line.
+ * A virtualised list of a paged load: rows with dividers, and under them a spinner while a page loads or "Next"
+ * while more may follow. Before the first page nothing stands under the list (it would be pushed down when the
+ * rows come): the spinner, the failure with Retry or the empty line stand in the rows' place.
  */
 export function PagedList<Row>({ pages, renderRow, keyOf, header, empty, testID }: PagedListProps<Row>) {
+  const list = useRef<FlatList<Row>>(null);
+  const shownList = useRef(pages.list);
+  useEffect(() => {
+    // A new first page is a new list: it is read from its top.
+    if (shownList.current === pages.list) return;
+    shownList.current = pages.list;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [pages.list]);
+
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       data={pages.rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={header}
-      ListFooterComponent={<Footer pages={pages} empty={empty} testID={testID} />}
+      ListEmptyComponent={<InPlaceOfRows pages={pages} empty={empty} testID={testID} />}
+      ListFooterComponent={pages.rows.length > 0 ? <Footer pages={pages} testID={testID} /> : null}
       windowSize={11}
       testID={testID}
     />
   );
 }
 
-function Footer<Row>({ pages, empty, testID }: Pick<PagedListProps<Row>, 'pages' | 'empty' | 'testID'>) {
-  const hasRows = pages.rows.length > 0;
+function InPlaceOfRows<Row>({
+  pages,
+  empty,
+  testID,
+}: Pick<PagedListProps<Row>, 'pages' | 'empty' | 'testID'>) {
   switch (pages.state) {
     case 'loading':
       return (
@@ -57,23 +76,36 @@ function Footer<Row>({ pages, empty, testID }: Pick<PagedListProps<Row>, 'pages'
           retryTestID={`${testID}-retry`}
         />
       );
-    case 'idle':
-      if (!hasRows) return null;
-      return (
-        <View style={styles.footer}>
-          <Button {...defaultButtonStyle} onPress={pages.next} testID={`${testID}-next`}>
-            Next
-          </Button>
-        </View>
-      );
     case 'end':
-      if (hasRows || empty === undefined) return null;
-      return (
-        <Text style={styles.empty} testID={`${testID}-empty`}>
-          {empty}
-        </Text>
-      );
+      return <EmptyLine text={empty} testID={`${testID}-empty`} />;
+    case 'idle':
+      // Nothing asked yet (a search before its first ask).
+      return null;
   }
+}
+
+/** What a list with no row says in the rows' place; a list screen that is no paged list says it with this too. */
+export function EmptyLine({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.empty} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function Footer<Row>({ pages, testID }: Pick<PagedListProps<Row>, 'pages' | 'testID'>) {
+  if (pages.state !== 'loading' && pages.state !== 'idle') return null;
+  return (
+    <View style={styles.footer} testID={`${testID}-footer`}>
+      {pages.state === 'loading' ? (
+        <ActivityIndicator testID={`${testID}-loading`} />
+      ) : (
+        <Button {...defaultButtonStyle} onPress={pages.next} testID={`${testID}-next`}>
+          Next
+        </Button>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
