@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -32,6 +32,7 @@ const CPU_RATES = [1, 4] as const;
 
 const projectRoot = process.cwd();
 const blankRoot = join(projectRoot, 'scripts', 'blank-app');
+// The app is served on PORT, the blank on PORT + 1.
 const port = Number(process.env.PORT ?? 18080);
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -673,7 +674,12 @@ function nativeBench(nativeDist: string): void {
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
 const runs = (part: string) => only.length === 0 || only.includes(part);
 
+// The machine may be shared: the load on it, printed at the start and the end, says how far to trust a run's times.
+const printLoad = (when: string) =>
+  console.log(`Load average (1, 5, 15 min) ${when}: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
+
 async function main(): Promise<void> {
+  printLoad('at the start');
   if (runs('decode')) decodeBench();
   const out = mkdtempSync(join(tmpdir(), 'skirmoran-bench-'));
   try {
@@ -684,7 +690,7 @@ async function main(): Promise<void> {
     expoExport(blankRoot, ['web'], blankDist);
     if (runs('native')) expoExport(projectRoot, ['android', 'ios'], nativeDist);
     const app = await startStandIn({ port, staticDir: appDist });
-    const blank = await startStandIn({ port: 0, staticDir: blankDist });
+    const blank = await startStandIn({ port: port + 1, staticDir: blankDist });
     const appOrigin = `http://localhost:${port}`;
     const blankOrigin = `http://localhost:${blank.port}`;
     try {
@@ -710,6 +716,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+  printLoad('at the end');
 }
 
 main().catch((e: unknown) => {

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.ruleCreate,
-  laterPage(() => import('@/pages/rule/rule_edit_pages').then((m) => m.CreateRulePage)),
-);
+export default routeScreen(routes.ruleCreate, laterPages.CreateRulePage);

@@ -1,8 +1,5 @@
 import { routeScreen } from '@/pages/route_screen';
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.myRules,
-  laterPage(() => import('@/pages/rule/my_rules_page').then((m) => m.MyRulesPage)),
-);
+export default routeScreen(routes.myRules, laterPages.MyRulesPage);
