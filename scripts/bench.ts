@@ -676,7 +676,11 @@ const runs = (part: string) => only.length === 0 || only.includes(part);
 
 // The machine may be shared: the load on it, printed at the start and the end, says how far to trust a run's times.
 const printLoad = (when: string) =>
-  console.log(`Load average (1, 5, 15 min) ${when}: ${loadavg().map((l) => l.toFixed(2)).join(', ')}`);
+  console.log(
+    `Load average (1, 5, 15 min) ${when}: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
+  );
 
 async function main(): Promise<void> {
   printLoad('at the start');
