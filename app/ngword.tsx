@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.ngWords,
-  laterPage(() => import('@/pages/ng_word/ng_words_page').then((m) => m.NgWordsPage)),
-);
+export default routeScreen(routes.ngWords, laterPages.NgWordsPage);

@@ -1,14 +1,17 @@
 // One run prints: the record layer's decode cost against bare JSON.parse; the web start of a guest and of a
-// signed-in player (time to the home shown and settled, long tasks, at 1x and 4x CPU) against a blank expo-router +
-// Paper app built like the app and served in the same run; the server round trips a start waits for in a row; the
-// JavaScript run before the home against the JavaScript shipped; the bytes on the wire with and without
-// compression; the cost of a key typed in a field; Lighthouse's scores of three screens; a long result list; and
-// the sizes of the phones' JavaScript bundles. Ratios and counts: absolute times vary by machine.
+// signed-in player (time to the home shown, a signed-in one with their character in it, and settled, long tasks, at
+// 1x and 4x CPU) against a blank expo-router + Paper app built like the app and served in the same run; the server
+// round trips a start waits for in a row; the JavaScript run before the home against the JavaScript shipped; the
+// bytes on the wire with and without compression; tap to screen drawn for a first and a second visit of four later
+// screens; the cost of a key typed in a field; Lighthouse's scores of the blank and three screens; a long result
+// list; and the sizes of the phones' JavaScript bundles. Ratios and counts: absolute times vary by machine, and the
+// load average printed at the start and the end says how busy it was. The app is served on PORT, the blank on
+// PORT + 1, Lighthouse's browser listens on PORT + 2.
 // Run from the project root (npm run bench): tsx resolves the models' "@/" imports through tsconfig.json.
 import { spawnSync } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -28,6 +31,7 @@ const RTT_RUNS = 3;
 const RTT_DELAY_MS = 400;
 const KEYS = 20;
 const LIGHTHOUSE_RUNS = 3;
+const TAP_RUNS = 5;
 const CPU_RATES = [1, 4] as const;
 
 const projectRoot = process.cwd();
@@ -339,8 +343,15 @@ const blocking = (tasks: number[]) => tasks.reduce((sum, t) => sum + Math.max(0,
 async function startBench(appOrigin: string, blankOrigin: string, token: string): Promise<void> {
   const browser = await launch();
   try {
+    // A guest's home is shown with its frame; a signed-in player's once their character is in it.
     const app = (options: StartOptions) =>
-      measureStart(browser, `${appOrigin}/`, '/home', '[data-testid="home-page"]', options);
+      measureStart(
+        browser,
+        `${appOrigin}/`,
+        '/home',
+        options.token === undefined ? '[data-testid="home-page"]' : '[data-testid="home-character"]',
+        options,
+      );
     const blank = (options: StartOptions) =>
       measureStart(browser, `${blankOrigin}/`, '/', '[data-testid="blank-button"]', options);
 
@@ -453,7 +464,108 @@ async function startBench(appOrigin: string, blankOrigin: string, token: string)
   }
 }
 
-// Types keys into a field at 4x CPU and counts, per key, the layouts and the main thread's busy time.
+// The later screens a tap opens from a signed-in home: the control, and what shows the screen is drawn.
+const LATER_SCREENS = [
+  ['my page', 'home-mypage', '[data-testid="mypage"]'],
+  ['rules', 'battle-entrance-rules', '[data-testid="rule-page"]'],
+  ['opponent search', 'battle-entrance-search', '[data-testid="character-search-tabs"]'],
+  // Drawn with the opponent still loading, or with the opponent.
+  ['battle', 'battle-entrance-go', '[data-testid="battle-loading"], [data-testid="battle-page"]'],
+] as const;
+
+// Notes the time of every pointer press, and hands back a promise of the first frame after it in which the element
+// is visible.
+const tapProbe = `(() => {
+  window.__tapAt = 0;
+  addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true });
+  window.__visible = (selector) =>
+    [...document.querySelectorAll(selector)].some((e) => e.getBoundingClientRect().width > 0 && e.checkVisibility());
+  window.__drawnAfterTap = (selector) =>
+    new Promise((resolve) => {
+      const since = performance.now();
+      const check = () => {
+        if (window.__tapAt > since && window.__visible(selector)) resolve(performance.now() - window.__tapAt);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+})();`;
+
+// Tap to drawn, for a first and a second visit of each later screen, from a home that has settled (no request
+// for a second, then an idle moment: what a preload had the time to fetch is in).
+async function tapBench(appOrigin: string, token: string): Promise<void> {
+  const browser = await launch();
+  try {
+    console.log(
+      `Tap to screen drawn, signed in (headless Chromium, 390x844, fresh cache; median (min-max) of ${TAP_RUNS}):`,
+    );
+    for (const cpu of CPU_RATES) {
+      const times = LATER_SCREENS.map(() => ({ first: [] as number[], second: [] as number[] }));
+      for (let run = 0; run < TAP_RUNS; run++) {
+        const context = await newPhoneContext(browser, { token });
+        await context.addInitScript(tapProbe);
+        const page = await context.newPage();
+        await page.goto(`${appOrigin}/`);
+        await page.waitForURL('**/home');
+        await page.locator('[data-testid="home-character"]').waitFor();
+        await page.waitForFunction(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const count = performance.getEntriesByType('resource').length;
+              setTimeout(() => {
+                if (performance.getEntriesByType('resource').length !== count) resolve(false);
+                else requestIdleCallback(() => resolve(true));
+              }, 1000);
+            }),
+          undefined,
+          { timeout: 60_000, polling: 100 },
+        );
+        await throttle(context, page, cpu);
+        for (const [k, [, control, drawn]] of LATER_SCREENS.entries()) {
+          for (const visit of ['first', 'second'] as const) {
+            const home = page.locator('[data-testid="home-page"]');
+            await home.waitFor();
+            const shown = page.evaluate(
+              (selector) =>
+                (window as unknown as { __drawnAfterTap(s: string): Promise<number> }).__drawnAfterTap(
+                  selector,
+                ),
+              drawn,
+            );
+            const [ms] = await Promise.all([
+              shown,
+              page.locator(`[data-testid="${control}"]`).locator('visible=true').click(),
+            ]);
+            times[k][visit].push(ms);
+            await page.locator('[data-testid="app-scaffold-back"]').locator('visible=true').click();
+            await page.waitForURL('**/home');
+            await page.waitForFunction(
+              (selector) => !(window as unknown as { __visible(s: string): boolean }).__visible(selector),
+              drawn,
+            );
+          }
+        }
+        await context.close();
+      }
+      console.log(`  CPU ${cpu}x:`);
+      for (const [k, [name]] of LATER_SCREENS.entries()) {
+        const { first, second } = times[k];
+        console.log(
+          `    ${name.padEnd(16)} first visit ${spread(first, 0, ' ms')}, second ${spread(second, 0, ' ms')};` +
+            ` first / second ${spread(
+              first.map((t, i) => t / second[i]),
+              2,
+            )}x`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+// Types keys into a field at 4x CPU and counts, per key, the layouts, the script time and the main thread's whole
+// busy time (every task, from the key's events to the frame drawn), against a bare Paper field's.
 async function typingBench(appOrigin: string, blankOrigin: string): Promise<void> {
   const browser = await launch();
   try {
@@ -480,6 +592,7 @@ async function typingBench(appOrigin: string, blankOrigin: string): Promise<void
       const layouts: number[] = [];
       const layoutMs: number[] = [];
       const scriptMs: number[] = [];
+      const busyMs: number[] = [];
       for (let i = 0; i < KEYS; i++) {
         const before = await metrics();
         await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
@@ -488,16 +601,23 @@ async function typingBench(appOrigin: string, blankOrigin: string): Promise<void
         layouts.push(after.LayoutCount - before.LayoutCount);
         layoutMs.push((after.LayoutDuration - before.LayoutDuration) * 1000);
         scriptMs.push((after.ScriptDuration - before.ScriptDuration) * 1000);
+        busyMs.push((after.TaskDuration - before.TaskDuration) * 1000);
       }
       await context.close();
-      return { layouts, layoutMs, scriptMs };
+      return { layouts, layoutMs, scriptMs, busyMs };
     };
     console.log(
-      `Typing (CPU 4x, ${KEYS} keys; per key, median (min-max): layouts, their time, script time):`,
+      `Typing (CPU 4x, ${KEYS} keys; per key, median (min-max): layouts, their time, script time, busy time):`,
     );
-    const show = (name: string, r: { layouts: number[]; layoutMs: number[]; scriptMs: number[] }) =>
+    type Keys = Awaited<ReturnType<typeof perKey>>;
+    const blank = await perKey(`${blankOrigin}/field`, '/field', '[data-testid="blank-field"]');
+    const show = (name: string, r: Keys) =>
       console.log(
-        `  ${name.padEnd(44)} ${spread(r.layouts, 0)} layouts, ${spread(r.layoutMs, 1, ' ms')}, script ${spread(r.scriptMs, 1, ' ms')}`,
+        `  ${name.padEnd(44)} ${spread(r.layouts, 0)} layouts, ${spread(r.layoutMs, 1, ' ms')},` +
+          ` script ${spread(r.scriptMs, 1, ' ms')}, busy ${spread(r.busyMs, 1, ' ms')}` +
+          (r === blank
+            ? ''
+            : `, ${(median(r.busyMs) / median(blank.busyMs)).toFixed(2)}x the blank's busy time`),
       );
     show(
       'home, new character name',
@@ -507,7 +627,7 @@ async function typingBench(appOrigin: string, blankOrigin: string): Promise<void
       'home, new character skill (with its counter)',
       await perKey(`${appOrigin}/`, '/home', '[data-testid="character-skill"]'),
     );
-    show('blank Paper field', await perKey(`${blankOrigin}/field`, '/field', '[data-testid="blank-field"]'));
+    show('blank Paper field', blank);
   } finally {
     await browser.close();
   }
@@ -517,27 +637,34 @@ async function typingBench(appOrigin: string, blankOrigin: string): Promise<void
 // opened from outside as a link is: the start runs first, then the home opens it.
 async function lighthouseBench(
   appOrigin: string,
+  blankOrigin: string,
   ids: { character: string; battleLog: string },
 ): Promise<void> {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath, chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
+    chromeFlags: flags,
+    port: port + 2,
+  });
   try {
     const { version } = JSON.parse(
       readFileSync(join(projectRoot, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
     ) as { version: string };
     console.log(`Lighthouse ${version} (mobile; median (min-max) of ${LIGHTHOUSE_RUNS}):`);
-    for (const [name, path] of [
-      ['home', '/'],
-      ['battle', `/battle/${ids.character}`],
-      ['battle result', `/battle-result/${ids.battleLog}`],
+    const medians = new Map<string, { lcp: number; tbt: number }>();
+    for (const [name, origin, path] of [
+      ['blank', blankOrigin, '/'],
+      ['home', appOrigin, '/'],
+      ['battle', appOrigin, `/battle/${ids.character}`],
+      ['battle result', appOrigin, `/battle-result/${ids.battleLog}`],
     ] as const) {
       const scores = { performance: [] as number[], accessibility: [] as number[] };
       const metrics = { lcp: [] as number[], tbt: [] as number[] };
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-        const result = await lighthouse(`${appOrigin}${path}`, {
+        const result = await lighthouse(`${origin}${path}`, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -553,6 +680,15 @@ async function lighthouseBench(
       console.log(
         `  ${name.padEnd(14)} performance ${spread(scores.performance, 0)}, accessibility ${spread(scores.accessibility, 0)};` +
           ` LCP ${spread(metrics.lcp, 1, ' s')}, total blocking time ${spread(metrics.tbt, 0, ' ms')}`,
+      );
+      medians.set(name, { lcp: median(metrics.lcp), tbt: median(metrics.tbt) });
+    }
+    const home = medians.get('home');
+    const blank = medians.get('blank');
+    if (home && blank) {
+      console.log(
+        `  home against the blank: LCP ${(home.lcp / blank.lcp).toFixed(2)}x,` +
+          ` total blocking time ${blank.tbt > 0 ? `${(home.tbt / blank.tbt).toFixed(2)}x` : `${home.tbt.toFixed(0)} ms against 0`}`,
       );
     }
   } finally {
@@ -669,11 +805,20 @@ function nativeBench(nativeDist: string): void {
   }
 }
 
-// BENCH_ONLY=start,typing (decode, start, typing, lighthouse, list, native) runs only those parts.
+// BENCH_ONLY=start,typing (decode, start, tap, typing, lighthouse, list, native) runs only those parts.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
 const runs = (part: string) => only.length === 0 || only.includes(part);
 
+// The machine may be shared: the load on it, printed at the start and the end, says how far to trust a run's times.
+const printLoad = (when: string) =>
+  console.log(
+    `Load average (1, 5, 15 min) ${when}: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
+  );
+
 async function main(): Promise<void> {
+  printLoad('at the start');
   if (runs('decode')) decodeBench();
   const out = mkdtempSync(join(tmpdir(), 'skirmoran-bench-'));
   try {
@@ -684,7 +829,7 @@ async function main(): Promise<void> {
     expoExport(blankRoot, ['web'], blankDist);
     if (runs('native')) expoExport(projectRoot, ['android', 'ios'], nativeDist);
     const app = await startStandIn({ port, staticDir: appDist });
-    const blank = await startStandIn({ port: 0, staticDir: blankDist });
+    const blank = await startStandIn({ port: port + 1, staticDir: blankDist });
     const appOrigin = `http://localhost:${port}`;
     const blankOrigin = `http://localhost:${blank.port}`;
     try {
@@ -694,9 +839,10 @@ async function main(): Promise<void> {
         battleLogs: { all: string[] };
       };
       if (runs('start')) await startBench(appOrigin, blankOrigin, seed.mainUser.token);
+      if (runs('tap')) await tapBench(appOrigin, seed.mainUser.token);
       if (runs('typing')) await typingBench(appOrigin, blankOrigin);
       if (runs('lighthouse')) {
-        await lighthouseBench(appOrigin, {
+        await lighthouseBench(appOrigin, blankOrigin, {
           character: seed.characters.others[0],
           battleLog: seed.battleLogs.all[0],
         });
@@ -710,6 +856,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+  printLoad('at the end');
 }
 
 main().catch((e: unknown) => {

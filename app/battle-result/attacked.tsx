@@ -1,10 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.attackedBattleResults,
-  laterPage(() =>
-    import('@/pages/battle_result/attacked_battle_result_page').then((m) => m.AttackedBattleResultPage),
-  ),
-);
+export default routeScreen(routes.attackedBattleResults, laterPages.AttackedBattleResultPage);

@@ -1,10 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.attacksBattleResults,
-  laterPage(() =>
-    import('@/pages/battle_result/attacks_battle_result_page').then((m) => m.AttacksBattleResultPage),
-  ),
-);
+export default routeScreen(routes.attacksBattleResults, laterPages.AttacksBattleResultPage);

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.battleRoyals,
-  laterPage(() => import('@/pages/battle_royal/battle_royal_page').then((m) => m.BattleRoyalPage)),
-);
+export default routeScreen(routes.battleRoyals, laterPages.BattleRoyalPage);

@@ -1,10 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.battleRoyalJoining,
-  laterPage(() =>
-    import('@/pages/battle_royal/battle_royal_joining_page').then((m) => m.BattleRoyalJoiningPage),
-  ),
-);
+export default routeScreen(routes.battleRoyalJoining, laterPages.BattleRoyalJoiningPage);

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.battleTarget,
-  laterPage(() => import('@/pages/battle/battle_page').then((m) => m.BattlePage)),
-);
+export default routeScreen(routes.battleTarget, laterPages.BattlePage);

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.blockUsers,
-  laterPage(() => import('@/pages/user/block_users_page').then((m) => m.BlockUsersPage)),
-);
+export default routeScreen(routes.blockUsers, laterPages.BlockUsersPage);

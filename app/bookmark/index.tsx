@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.bookmarks,
-  laterPage(() => import('@/pages/bookmark/bookmark_page').then((m) => m.BookmarkPage)),
-);
+export default routeScreen(routes.bookmarks, laterPages.BookmarkPage);

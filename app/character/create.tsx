@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.characterCreate,
-  laterPage(() => import('@/pages/character/character_create_page').then((m) => m.CharacterCreatePage)),
-);
+export default routeScreen(routes.characterCreate, laterPages.CharacterCreatePage);

@@ -1,10 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.promotionCharacters,
-  laterPage(() =>
-    import('@/pages/character/promotion_characters_page').then((m) => m.PromotionCharactersPage),
-  ),
-);
+export default routeScreen(routes.promotionCharacters, laterPages.PromotionCharactersPage);

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.licenses,
-  laterPage(() => import('@/pages/credit/license_page').then((m) => m.LicensePage)),
-);
+export default routeScreen(routes.licenses, laterPages.LicensePage);

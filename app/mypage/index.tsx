@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.mypage,
-  laterPage(() => import('@/pages/mypage/my_page').then((m) => m.MyPage)),
-);
+export default routeScreen(routes.mypage, laterPages.MyPage);

@@ -1,8 +1,5 @@
 import { routeScreen } from '@/pages/route_screen';
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.rules,
-  laterPage(() => import('@/pages/rule/rule_page').then((m) => m.RulePage)),
-);
+export default routeScreen(routes.rules, laterPages.RulePage);

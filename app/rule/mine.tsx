@@ -1,12 +1,9 @@
 import { routeScreen } from '@/pages/route_screen';
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { signInFirst } from '@/pages/sign_in_first';
 import { routes } from '@/utils/routes';
 
 export default routeScreen(
   routes.myRules,
-  signInFirst(
-    { ja: '自分のルール一覧', en: 'My rules' },
-    laterPage(() => import('@/pages/rule/my_rules_page').then((m) => m.MyRulesPage)),
-  ),
+  signInFirst({ ja: '自分のルール一覧', en: 'My rules' }, laterPages.MyRulesPage),
 );

@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.user,
-  laterPage(() => import('@/pages/user/user_page').then((m) => m.UserPage)),
-);
+export default routeScreen(routes.user, laterPages.UserPage);

@@ -9,6 +9,13 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 
+// Its caches are the checkout's own, apart from the app's: the bench's --clear never touches another export's.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const cacheRoot = path.join(projectRoot, 'node_modules', '.cache', 'metro-blank');
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
+require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+
 const iconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

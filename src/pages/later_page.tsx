@@ -1,12 +1,12 @@
-import { createElement, Suspense, use, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-interface LaterPage {
+export interface LaterPage {
   /** Starts the load, or hands back the one under way or done; after a failure, a new one. */
   load(): Promise<unknown>;
 }
 
-const laterPages: LaterPage[] = [];
+const made: LaterPage[] = [];
 
 /** While a page's code is still on its way (a screen opened before it was fetched). */
 function PageArriving() {
@@ -17,12 +17,16 @@ function PageArriving() {
   );
 }
 
+type Arrival<F> = { page: ComponentType<F> } | { failure: unknown } | null;
+
 /**
  * A page whose code arrives after start-up (a bundle of its own on the web), so the first screen downloads and
  * runs only what it shows. A failed download fails this draw of the screen (the screen's failure view) and is
  * tried again when the screen is opened again.
  */
-export function laterPage<F extends object>(load: () => Promise<ComponentType<F>>): ComponentType<F> {
+export function laterPage<F extends object>(
+  load: () => Promise<ComponentType<F>>,
+): ComponentType<F> & LaterPage {
   let loading: Promise<ComponentType<F>> | undefined;
   let loaded: ComponentType<F> | undefined;
   const page = {
@@ -37,42 +41,40 @@ export function laterPage<F extends object>(load: () => Promise<ComponentType<F>
       return loading;
     },
   };
-  laterPages.push(page);
+  made.push(page);
 
-  // The page's component is one and the same on every draw: the one the load resolved to.
-  const Arrived = ({ code, fields }: { code: Promise<ComponentType<F>>; fields: F }) =>
-    createElement(loaded ?? use(code), fields);
   function Later(fields: F) {
-    // Held by this draw of the screen: a failed load stays failed here instead of being asked again and again.
-    const [code] = useState(page.load);
-    return (
-      <Suspense fallback={<PageArriving />}>
-        <Arrived code={code} fields={fields} />
-      </Suspense>
-    );
+    // The arrival is this draw's state, not a suspension: React holds a suspended first draw back by its fallback
+    // throttle (about 300 ms), so a page whose code is already in would still wait. A failed load stays failed
+    // in this draw instead of being asked again and again.
+    const [arrival, setArrival] = useState<Arrival<F>>(() => (loaded ? { page: loaded } : null));
+    useEffect(() => {
+      if (arrival !== null) return;
+      let drawn = true;
+      page.load().then(
+        (component) => drawn && setArrival({ page: component }),
+        (failure: unknown) => drawn && setArrival({ failure }),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, [arrival]);
+    if (arrival === null) return <PageArriving />;
+    if ('failure' in arrival) throw arrival.failure;
+    // The page's component is one and the same on every draw: the one the load resolved to.
+    return createElement(arrival.page, fields);
   }
-  return Later;
-}
-
-/** Fetches every later page's code, one after another, so a screen opened later draws at once. */
-export async function preloadLaterPages(): Promise<void> {
-  for (const page of laterPages) {
-    await page.load().catch(() => undefined);
-  }
+  return Object.assign(Later, page);
 }
 
 /**
- * Preloads the later pages once the first screen has settled (the browser idle, or two seconds at most), so
- * their download does not compete with what the first screen shows. Hands back a cancel.
+ * Fetches the later pages' code (by default every one made so far), one after another, so a screen opened later
+ * draws at once.
  */
-export function preloadLaterPagesWhenIdle(): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle !== 'function') {
-    const timer = setTimeout(() => void preloadLaterPages(), 2000);
-    return () => clearTimeout(timer);
+export async function preloadLaterPages(pages: readonly LaterPage[] = made): Promise<void> {
+  for (const page of [...pages]) {
+    await page.load().catch(() => undefined);
   }
-  const handle = idle(() => void preloadLaterPages(), { timeout: 2000 });
-  return () => globalThis.cancelIdleCallback(handle);
 }
 
 const styles = StyleSheet.create({

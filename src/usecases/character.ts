@@ -29,12 +29,20 @@ const getData = (path: string) => apiClient.get<unknown>(path).then((reply) => r
 const sessionKey = () => authProvider.getState().token;
 
 /**
- * The session was just confirmed at start-up: the player's characters and folders go out now, so the home's
- * first loads (`fromStart`) find them under way instead of asking after the home is drawn.
+ * The stored token is being checked at start-up: the player's characters and folders go out beside the check, with
+ * that token, so the home's first loads (`fromStart`) find them under way instead of asking after the home is
+ * drawn. Only the check decides whether they count (`settleMyCharactersSentEarly`).
  */
-export function sendMyCharactersEarly(): void {
-  sentEarly.characters.send(sessionKey(), () => getData('/app/character/mine'));
-  sentEarly.folders.send(sessionKey(), () => getData('/app/character-folder'));
+export function sendMyCharactersEarly(storedToken: string): void {
+  sentEarly.characters.send(storedToken, () => getData('/app/character/mine'));
+  sentEarly.folders.send(storedToken, () => getData('/app/character-folder'));
+}
+
+/** The check has answered: a confirmed session (under its new token, if it got one) takes them, else they are dropped. */
+export function settleMyCharactersSentEarly(storedToken: string): void {
+  const session = authProvider.getState();
+  for (const early of Object.values(sentEarly))
+    early.handOver(storedToken, session.isSignedIn ? session.token : null);
 }
 
 /** Loads the player's characters into the character state and returns them. */

@@ -17,6 +17,11 @@ export function earlyRequest<T>() {
       reply.catch(() => {});
       held = { key, reply };
     },
+    /** The key it was sent for now goes by another (a new token for the same session), or by none: dropped. */
+    handOver(from: string, to: string | null): void {
+      if (held === null || held.key !== from) return;
+      held = to === null ? null : { key: to, reply: held.reply };
+    },
     take(key: string): Promise<T> | null {
       const taken = held;
       held = null;

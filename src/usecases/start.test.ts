@@ -3,7 +3,8 @@ import { fetch } from 'undici';
 import { authProvider } from '@/providers/auth_provider';
 import { Const, constProvider } from '@/providers/const_provider';
 import { withStandIn } from '@/test_utils/standin';
-import { apiClient } from '@/utils/api_client';
+import { User } from '@/models/user';
+import { apiClient, setToken } from '@/utils/api_client';
 import { AppData } from '@/utils/app_data';
 
 import { characterEditorProvider } from '@/providers/character_editor_provider';
@@ -118,7 +119,52 @@ describe('the whole sequence', () => {
     expect(s.home).toBe(true);
   });
 
-  test('the characters go out once the session is confirmed, and the home takes that reply', async () => {
+  test('the characters and folders go out beside the token check, not after it', async () => {
+    const { token } = (await standIn.seed()).mainUser;
+    await AppData.setToken(token);
+    await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/auth/me', delayMs: 1000 });
+    const s = screen();
+    let done = false;
+    const running = runStartSequence(s).finally(() => (done = true));
+    // Until both are asked for, or the start is over.
+    while (!done && !(await paths()).includes('/api/app/character-folder')) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await paths()).toEqual(
+      expect.arrayContaining(['/api/app/character/mine', '/api/app/character-folder']),
+    );
+    // The check has not answered yet.
+    expect(s.lines).toEqual(['Checking authorization']);
+    await running;
+    expect(s.home).toBe(true);
+  });
+
+  test.each([
+    ['confirmed under a new token: the home takes it', { token: 'fresh-token' }, 1],
+    ['refused (401): dropped, a first load after signing in asks again', { status: 401 }, 2],
+  ])('the check %s', async (_name, check, asked) => {
+    const { token } = (await standIn.seed()).mainUser;
+    const me = await fetch(`${standIn.server.url}/api/app/auth/me`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { user } = (await me.json()) as { user: unknown };
+    await standIn.control('POST', 'fault', {
+      method: 'GET',
+      path: '/api/app/auth/me',
+      ...('status' in check ? check : { status: 200, body: { user, token: check.token } }),
+    });
+    await AppData.setToken(token);
+    await runStartSequence(screen());
+    if (!authProvider.getState().isSignedIn) {
+      // Signed in again, with a token that happens to be the one refused at start.
+      authProvider.notifier.signIn(token, User.fromJson(user));
+      setToken(token);
+    }
+    await loadCharactersAndChooseCurrent();
+    expect((await paths()).filter((p) => p === '/api/app/character/mine')).toHaveLength(asked);
+  });
+
+  test('the characters go out at start-up, and the home takes that reply', async () => {
     const { token } = (await standIn.seed()).mainUser;
     await AppData.setToken(token);
     await standIn.control('POST', 'fault', { method: 'GET', path: '/api/app/const', delayMs: 300 });

@@ -22,7 +22,7 @@ import { getHost } from '@/utils/web_host';
 
 import { sendNewestAnnounceEarly } from './announce';
 import { signOut } from './auth';
-import { sendMyCharactersEarly } from './character';
+import { sendMyCharactersEarly, settleMyCharactersSentEarly } from './character';
 
 /** What the steps tell the start screen. */
 export interface StartScreen {
@@ -94,6 +94,8 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
   const storedToken = await AppData.getToken();
   if (storedToken !== null) {
     setToken(storedToken);
+    // A round trip sooner: the player's characters go out beside the check, which still decides whether they count.
+    sendMyCharactersEarly(storedToken);
     try {
       // The Authorization check alone may wait: 10 s to send plus 10 s to receive.
       const reply = await apiClient.get('/app/auth/me', { timeout: 20_000, keepsSessionOn401: true });
@@ -105,7 +107,6 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
         setToken(newToken);
         void AppData.setToken(newToken);
       }
-      sendMyCharactersEarly();
     } catch (error) {
       if (error instanceof HttpFailure && error.status === 401) {
         removeToken();
@@ -113,6 +114,8 @@ export async function restoreAuth(screen: StartScreen): Promise<boolean> {
       } else {
         return failed(screen, error);
       }
+    } finally {
+      settleMyCharactersSentEarly(storedToken);
     }
   }
 

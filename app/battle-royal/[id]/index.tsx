@@ -1,10 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.battleRoyal,
-  laterPage(() =>
-    import('@/pages/battle_royal/battle_royal_detail_page').then((m) => m.BattleRoyalDetailPage),
-  ),
-);
+export default routeScreen(routes.battleRoyal, laterPages.BattleRoyalDetailPage);

@@ -1,12 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.characterAttacked,
-  laterPage(() =>
-    import('@/pages/character/character_attacked_battle_result_page').then(
-      (m) => m.CharacterAttackedBattleResultPage,
-    ),
-  ),
-);
+export default routeScreen(routes.characterAttacked, laterPages.CharacterAttackedBattleResultPage);

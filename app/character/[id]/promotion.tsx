@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.characterPromotion,
-  laterPage(() => import('@/pages/character/character_promotion_page').then((m) => m.CharacterPromotionPage)),
-);
+export default routeScreen(routes.characterPromotion, laterPages.CharacterPromotionPage);

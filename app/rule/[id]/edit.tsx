@@ -1,8 +1,5 @@
-import { laterPage } from '@/pages/later_page';
+import { laterPages } from '@/pages/later_pages';
 import { routeScreen } from '@/pages/route_screen';
 import { routes } from '@/utils/routes';
 
-export default routeScreen(
-  routes.ruleEdit,
-  laterPage(() => import('@/pages/rule/rule_edit_pages').then((m) => m.EditRulePage)),
-);
+export default routeScreen(routes.ruleEdit, laterPages.EditRulePage);

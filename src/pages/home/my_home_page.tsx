@@ -33,7 +33,7 @@ import { AppRichText } from '@/widget/text/app_rich_text';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { DropDownButton } from '@/widget/form/drop_down_button';
 
-import { preloadLaterPagesWhenIdle } from '@/pages/later_page';
+import { preloadLaterPagesWhenIdle } from '@/pages/later_pages';
 
 import { BattleEntranceButtons } from './battle_entrance_buttons';
 
