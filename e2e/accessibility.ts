@@ -30,8 +30,8 @@ const frames = (page: Page) =>
 
 /**
  * What still moves on the page, over three frames in a row: running CSS animations and transitions, a Paper ripple,
- * a snack bar not yet fully shown, and any opacity, transform or colour that Animated changes from one frame to the
- * next. Spinners (endless animations, progress bars) turn for as long as they show and are left out. Empty once the
+ * a snack bar not yet fully shown, a picture in view still loading, and any opacity, transform or colour that
+ * Animated changes from one frame to the next. Spinners (endless animations, progress bars) turn for as long as they show and are left out. Empty once the
  * page is still.
  */
 const moving = (page: Page) =>
@@ -64,6 +64,12 @@ const moving = (page: Page) =>
       if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
       const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
       found.push({ what: animation.constructor.name, el: target });
+    }
+    for (const img of Array.from(document.images)) {
+      const box = img.getBoundingClientRect();
+      const inView =
+        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      if (inView && !img.complete) found.push({ what: 'a picture still loading', el: img });
     }
     const ripple = document.querySelector('[data-paper-ripple]');
     if (ripple) found.push({ what: 'a ripple', el: ripple.parentElement });
