@@ -31,8 +31,8 @@ const frames = (page: Page) =>
 /**
  * What still moves on the page, over three frames in a row: running CSS animations and transitions, a Paper ripple,
  * a snack bar not yet fully shown, a picture in view still loading, and any opacity, transform or colour that
- * Animated changes from one frame to the next. Spinners (endless animations, progress bars) turn for as long as they show and are left out. Empty once the
- * page is still.
+ * Animated changes from one frame to the next. Spinners (endless animations, progress bars) turn for as long as
+ * they show and are left out. Empty once the page is still.
  */
 const moving = (page: Page) =>
   // No named functions inside: the walks' compiler would wrap them in a helper the page does not have.

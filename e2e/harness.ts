@@ -177,8 +177,10 @@ export async function pushRoute(page: Page, route: string, { check = true } = {}
   if (check) await checkScreenOnce(page);
 }
 
-/** Saves what the page shows, once nothing moves, and checks it with axe in both themes: every state a walk pictures
- * is judged. */
+/**
+ * Saves what the page shows, once nothing moves, and checks it with axe in both themes: every state a walk pictures
+ * is judged.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await untilStill(page, `the screenshot ${name}`);
   await page.screenshot({ path: path.join(outputDir, 'screenshots', `${name}.png`) });
