@@ -22,11 +22,84 @@ type Scheme = 'light' | 'dark';
 const schemeOf = (page: Page): Promise<Scheme> =>
   page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
 
-/** Two frames: the theme change has rendered and been painted. */
+/** Two frames: what changed has rendered and been painted. */
 const frames = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
+
+/**
+ * What still moves on the page, over three frames in a row: running CSS animations and transitions, a Paper ripple,
+ * a snack bar not yet fully shown, a picture in view still loading, and any opacity, transform or colour that
+ * Animated changes from one frame to the next. Spinners (endless animations, progress bars) turn for as long as
+ * they show and are left out. Empty once the page is still.
+ */
+const moving = (page: Page) =>
+  // No named functions inside: the walks' compiler would wrap them in a helper the page does not have.
+  page.evaluate(async () => {
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+      seen.push(
+        Array.from(document.body.querySelectorAll('*')).map((el) => {
+          // A spinner turns for as long as it shows.
+          if (el.closest('[role="progressbar"]')) return 'spinner';
+          const cs = getComputedStyle(el);
+          return `${cs.opacity}|${cs.transform}|${cs.color}|${cs.backgroundColor}|${cs.borderColor}`;
+        }),
+      );
+    }
+    const found: { what: string; el: Element | null }[] = [];
+    const [a, b, c] = seen;
+    const now = Array.from(document.body.querySelectorAll('*'));
+    if (a.length !== c.length || now.length !== c.length)
+      found.push({ what: 'elements added or removed', el: null });
+    else {
+      for (let i = 0; i < c.length && found.length < 5; i++) {
+        if (a[i] !== b[i] || b[i] !== c[i]) found.push({ what: `${a[i]} → ${c[i]}`, el: now[i] });
+      }
+    }
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'running') continue;
+      if (animation.effect?.getComputedTiming().iterations === Infinity) continue;
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      found.push({ what: animation.constructor.name, el: target });
+    }
+    for (const img of Array.from(document.images)) {
+      const box = img.getBoundingClientRect();
+      const inView =
+        box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      if (inView && !img.complete) found.push({ what: 'a picture still loading', el: img });
+    }
+    const ripple = document.querySelector('[data-paper-ripple]');
+    if (ripple) found.push({ what: 'a ripple', el: ripple.parentElement });
+    for (const bar of Array.from(document.querySelectorAll('[data-testid="snack-bar"]'))) {
+      let opacity = 1;
+      for (let el: Element | null = bar; el !== null; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      if (opacity > 0 && opacity < 1)
+        found.push({ what: `a snack bar at opacity ${opacity.toFixed(2)}`, el: bar });
+    }
+    return found.map(({ what, el }) =>
+      el === null
+        ? what
+        : `${el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()} ${el.textContent?.slice(0, 40) ?? ''}`}: ${what}`,
+    );
+  });
+
+/** Waits until nothing animates, so axe judges colours as they stay and not a moment of a fade. */
+export async function untilStill(page: Page, label: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const found = await moving(page);
+    if (found.length === 0) return;
+    if (Date.now() > deadline) {
+      throw new Error(`${label}: the page never stopped moving:\n  ${found.join('\n  ')}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
 
 async function findings(page: Page): Promise<string[]> {
   // Legacy mode runs axe in the page itself: the app has no frames, and no blank page is opened beside it.
@@ -51,6 +124,7 @@ export async function checkAccessibility(page: Page, label: string): Promise<voi
         await page.emulateMedia({ colorScheme: scheme });
         await frames(page);
       }
+      await untilStill(page, `axe on ${label}`);
       for (const f of await findings(page)) found.push(`[${scheme}] ${f}`);
     }
   } finally {

@@ -14,12 +14,13 @@ import {
   origin,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -59,8 +60,8 @@ async function answerLikeQuestion(page: Page, locale: Locale): Promise<void> {
   await top(page, 'confirm-review-like').click();
 }
 
-const battleCalls = async () =>
-  (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/app/battle');
+const isBattle = (r: { method: string; path: string }) => r.method === 'POST' && r.path === '/api/app/battle';
+const battleCalls = (count = 1) => waitForRequests(`${count} battle(s)`, isBattle, { count });
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
@@ -70,7 +71,7 @@ for (const locale of locales) {
       const { context, page } = await openHome(app, locale);
       await createGuestCharacter(page, ja ? '雷の剣士' : 'Thunder Blade');
       await openBattle(page, '/battle');
-      const first = await top(page, 'character-status-name').textContent();
+      const first = (await top(page, 'character-status-name').textContent())?.trim() ?? '';
       await top(page, 'battle-start').click();
       await expect(top(page, 'battle-details')).toBeVisible();
       await expect(top(page, 'battle-reply').locator('[data-testid^="battle-result-image-"]')).toHaveCount(1);
@@ -90,12 +91,12 @@ for (const locale of locales) {
 
       await top(page, 'battle-next').click();
       await answerLikeQuestion(page, locale);
-      await expect(top(page, 'battle-start')).toBeEnabled();
-      assert.notEqual(await top(page, 'character-status-name').textContent(), first);
       await expect(visible(page, 'battle-reply')).toHaveCount(0);
+      await expect(top(page, 'character-status-name')).notToHaveText(first);
+      await expect(top(page, 'battle-start')).toBeEnabled();
       await top(page, 'battle-start').click();
       await expect(top(page, 'battle-details')).toBeVisible();
-      assert.equal((await battleCalls()).length, 2);
+      assert.equal((await battleCalls(2)).length, 2);
       await context.close();
     });
 
@@ -146,7 +147,7 @@ for (const locale of locales) {
         const stars = [...document.querySelectorAll('[data-testid="bookmark-button"]')];
         return stars.at(-1)?.getAttribute('aria-pressed') === 'true';
       });
-      const stored = (await requests()).filter((r) => r.path === `/api/app/bookmark/${id}/store`);
+      const stored = await waitForRequests('the bookmark', (r) => r.path === `/api/app/bookmark/${id}/store`);
       assert.equal(stored.length, 1);
 
       await page.reload();
@@ -194,7 +195,9 @@ for (const locale of locales) {
       await top(page, 'dialog-ok').click();
       await expect(visible(page, 'snack-bar')).toContainText(ja ? '非表示にしました' : 'Archived');
       await expect(visible(page, 'battle-archive-for-opponent')).toHaveCount(0);
-      const archived = (await requests()).filter((r) => r.path.endsWith('/archive-for-opponent'));
+      const archived = await waitForRequests('the archive for the opponent', (r) =>
+        r.path.endsWith('/archive-for-opponent'),
+      );
       assert.deepEqual(
         archived.map((r) => `${r.method} ${r.path}`),
         [`DELETE /api/app/battle-result/${logId}/archive-for-opponent`],
@@ -252,7 +255,6 @@ for (const locale of locales) {
             ja ? '魔法防御力' : 'MAGIC GUARD',
           );
         }
-        await page.waitForTimeout(300);
         await assertNoOverflow(page, 'battle-page');
         await screenshot(page, `character-card-${id}-${locale}`);
         await context.close();
@@ -325,7 +327,7 @@ for (const locale of locales) {
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL((url) => url.pathname === `/battle/${opponent}`);
       await expect(top(page, 'battle-start')).toBeEnabled();
-      assert.equal((await requests()).filter((r) => r.path === '/api/app/battle').length, 1);
+      assert.equal((await battleCalls()).length, 1);
       await context.close();
     });
 
@@ -339,6 +341,9 @@ for (const locale of locales) {
       );
       for (let i = 0; i < 3; i++) {
         await top(page, 'battle-start').click();
+        // This battle's reply: its request went out and the spinner has ended.
+        await battleCalls(i + 1);
+        await expect(visible(page, 'battle-busy')).toHaveCount(0);
         await expect(top(page, 'battle-details')).toBeVisible();
         await expect(top(page, 'battle-start')).toBeEnabled();
       }
@@ -397,19 +402,17 @@ for (const locale of locales) {
     test("the target's owner marks an unread result read once", async () => {
       const s = await seed();
       const id = s.battleLogs.attackedUnread[0];
-      const reads = async () =>
-        (await requests()).filter((r) => r.path === `/api/app/battle-result/${id}/read`);
+      const isRead = (r: { path: string }) => r.path === `/api/app/battle-result/${id}/read`;
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/battle-result/${id}`);
       await expect(top(page, 'battle-result-archive')).toBeVisible();
-      await page.waitForTimeout(300);
-      assert.equal((await reads()).length, 1);
+      assert.equal((await waitForRequests('the read mark', isRead)).length, 1);
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');
+      // The second visit loads the result as read: the mark would go out as soon as it shows.
       await pushRoute(page, `/battle-result/${id}`);
       await expect(top(page, 'battle-result-archive')).toBeVisible();
-      await page.waitForTimeout(300);
-      assert.equal((await reads()).length, 1);
+      assert.equal((await sentSoFar(isRead)).length, 1);
       await context.close();
     });
 
@@ -469,12 +472,10 @@ for (const locale of locales) {
         await expect(visible(page, 'snack-bar')).toHaveCount(0);
         await openBattle(page, `/battle/${s.opponents.withNotices}`);
         await top(page, 'battle-start-section').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await screenshot(page, `battle-before-${locale}-${scheme}`);
         await top(page, 'battle-start').click();
         await expect(top(page, 'battle-details')).toBeVisible();
         await top(page, 'battle-reply').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
         await assertNoOverflow(page, 'battle-page');
         await screenshot(page, `battle-after-${locale}-${scheme}`);
         await top(page, 'battle-next').scrollIntoViewIfNeeded();
@@ -482,7 +483,6 @@ for (const locale of locales) {
 
         await pushRoute(page, `/battle-result/${s.battleLogs.withRule}`);
         await expect(top(page, 'battle-result-page')).toBeVisible();
-        await page.waitForTimeout(300);
         await screenshot(page, `battle-result-${locale}-${scheme}`);
         await top(page, 'battle-result-comment').scrollIntoViewIfNeeded();
         await screenshot(page, `battle-result-verdict-${locale}-${scheme}`);

@@ -3,17 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expect } from './expect';
+import { eventually, expect } from './expect';
 import {
   dismissErrorAlert,
   fault,
   locales,
   openHome,
-  requests,
   screenshot,
   seed,
   top,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -41,13 +41,17 @@ type List = (typeof lists)[number];
 const rowsOf = (page: Page, list: List) =>
   top(page, list.list).locator(`[role="button"][data-testid^="${list.rowPrefix}"]`);
 
-const listCalls = async (api: string) => (await requests()).filter((r) => r.path === api);
-
 /** Pages to the end of the list on the top screen, checking the rows against the seed's order. */
 async function pageToEnd(page: Page, list: List, expected: readonly string[]): Promise<void> {
   const next = top(page, `${list.list}-next`);
-  while ((await rowsOf(page, list).count()) < expected.length) {
+  for (let shown = await rowsOf(page, list).count(); shown < expected.length;) {
     await next.click();
+    // This page's rows, not the moment before its load began.
+    const before = shown;
+    await eventually(
+      () => `more than ${before} rows on ${list.list}`,
+      async () => (shown = await rowsOf(page, list).count()) > before,
+    );
     await expect(top(page, `${list.list}-loading`)).toHaveCount(0);
   }
   // A last, empty page ends the list.
@@ -74,15 +78,18 @@ for (const locale of locales) {
       await top(page, `character-list-item-${chosen}`).click();
       await page.waitForURL((url) => url.pathname === `/battle/${chosen}`);
       await expect(top(page, 'battle-start')).toBeVisible();
-      const uses = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/use'));
+      const uses = await waitForRequests(
+        'the bookmark used',
+        (r) => r.method === 'POST' && r.path.endsWith('/use'),
+      );
       assert.deepEqual(
         uses.map((r) => r.path),
         [`/api/app/bookmark/${chosen}/use`],
       );
       await top(page, 'app-scaffold-back').click();
       await expect(top(page, 'bookmark-list')).toBeVisible();
-      assert.equal(
-        await rowsOf(page, lists[0]).first().getAttribute('data-testid'),
+      await expect(rowsOf(page, lists[0]).first()).toHaveAttribute(
+        'data-testid',
         `character-list-item-${chosen}`,
       );
       await context.close();
@@ -97,7 +104,8 @@ for (const locale of locales) {
       );
       await pageToEnd(page, lists[1], s.bookmarks.battleLogIds);
       // The cursor's "+09:00" arrived intact, or the server would have refused the page.
-      const cursors = (await listCalls(lists[1].api)).slice(1).map((r) => r.query.lastCreatedAt);
+      const pages = await waitForRequests('the pages', (r) => r.path === lists[1].api, { count: 2 });
+      const cursors = pages.slice(1).map((r) => r.query.lastCreatedAt);
       assert.ok(
         cursors.every((c) => c.endsWith('+09:00')),
         String(cursors),

@@ -12,14 +12,17 @@ import {
   openHome,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
+
+const isStore = (r: { path: string }) => r.path === '/api/app/character/store';
 
 const app = withApp();
 
@@ -53,14 +56,13 @@ for (const locale of locales) {
       await expect(submit).toBeEnabled();
       await submit.click();
       await expect(top(page, 'character-edit-page')).toBeVisible();
-      const stored = (await requests()).filter((r) => r.path === '/api/app/character/store');
+      const stored = await waitForRequests('the create', isStore);
       assert.equal(stored.length, 1);
       const body = stored[0].body as { character: Record<string, unknown> };
       assert.equal(body.character.name, 'テスト勇者');
       assert.equal(body.character.magicGuard, 10);
       assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
-      await expect(top(page, 'character-name')).toBeVisible();
-      assert.equal(await top(page, 'character-name').inputValue(), 'テスト勇者');
+      await expect(top(page, 'character-name')).toHaveValue('テスト勇者');
       await context.close();
     });
 
@@ -99,7 +101,7 @@ for (const locale of locales) {
       await submit.click({ force: true });
       await expect(top(page, 'character-name')).toBeVisible();
       await expect(submit).toBeEnabled();
-      assert.equal((await requests()).filter((r) => r.path === '/api/app/character/store').length, 0);
+      assert.equal((await sentSoFar(isStore)).length, 0);
       await context.close();
     });
 
@@ -122,8 +124,7 @@ for (const locale of locales) {
       assert.match(new URL(page.url()).pathname, /^\/character\/[^/]+\/edit$/);
       await expect(top(page, 'character-name')).toHaveValue(name);
       // It was looked for, not sent again; the home shows it as the current character.
-      const sent = await requests();
-      assert.equal(sent.filter((r) => r.path === '/api/app/character/store').length, 1);
+      assert.equal((await waitForRequests('the create', isStore)).length, 1);
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');
       await expect(top(page, 'home-character-select')).toContainText(name);
@@ -166,8 +167,7 @@ for (const locale of locales) {
       await expect(top(page, 'home-character-name')).toHaveText('留守番');
       await expect(visible(page, 'loading-overlay')).toHaveCount(0);
       assert.equal(new URL(page.url()).pathname, '/home');
-      const stored = (await requests()).filter((r) => r.path === '/api/app/character/store');
-      assert.equal(stored.length, 1);
+      assert.equal((await waitForRequests('the create', isStore)).length, 1);
       await context.close();
     });
 
@@ -194,7 +194,7 @@ for (const locale of locales) {
       await page.waitForURL('**/home');
       await expect(top(page, 'home-character-select')).toBeVisible();
       await expect(visible(page, 'app-scaffold-back')).toHaveCount(0);
-      const [call] = (await requests()).filter((r) => r.method === 'DELETE');
+      const [call] = await waitForRequests('the delete', (r) => r.method === 'DELETE');
       assert.equal(call.path, `/api/app/character/${target}/destroy`);
       assert.deepEqual(call.body, { forceDeleteLog: false });
       await context.close();

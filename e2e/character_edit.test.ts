@@ -13,11 +13,12 @@ import {
   openHome,
   origin,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -147,7 +148,7 @@ for (const locale of locales) {
       await top(page, 'character-update').click();
       await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
       await expect(top(page, 'loading-overlay')).toBeHidden();
-      const patches = (await requests()).filter((r) => r.method === 'PATCH');
+      const patches = await waitForRequests('the update', (r) => r.method === 'PATCH');
       assert.equal(patches.length, 1);
       assert.equal(patches[0].path, `/api/app/character/${unfiled}/update`);
       const body = patches[0].body as { character: Record<string, unknown>; tags: string[] };
@@ -231,10 +232,10 @@ for (const locale of locales) {
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await pushRoute(page, `/character/create?copy=${source}`);
       await expect(top(page, 'character-name')).toBeVisible();
-      const [copyCall] = (await requests()).filter((r) => r.path.endsWith('/get-for-copy'));
+      const [copyCall] = await waitForRequests('the copy source', (r) => r.path.endsWith('/get-for-copy'));
       assert.equal(copyCall.path, `/api/app/character/${source}/get-for-copy`);
       assert.equal(await top(page, 'character-name').inputValue(), '');
-      assert.equal(await top(page, 'character-skill').inputValue(), 'どんな攻撃も鋼の盾で受け止める。');
+      await expect(top(page, 'character-skill')).toHaveValue('どんな攻撃も鋼の盾で受け止める。');
       const values: Record<string, string> = {};
       for (const n of ['power', 'guard', 'magic-power', 'magic-guard', 'speed'])
         values[n] = await top(page, `character-value-${n}`).inputValue();
@@ -253,7 +254,7 @@ for (const locale of locales) {
       await top(page, 'character-name').fill('写しの守護者');
       await top(page, 'character-create-submit').click();
       await expect(top(page, 'character-edit-page')).toBeVisible();
-      const [stored] = (await requests()).filter((r) => r.path === '/api/app/character/store');
+      const [stored] = await waitForRequests('the create', (r) => r.path === '/api/app/character/store');
       const body = stored.body as { character: Record<string, unknown>; tags: string[] };
       assert.equal(body.character.name, '写しの守護者');
       assert.equal(body.character.guard, 50);
@@ -305,7 +306,7 @@ for (const locale of locales) {
       assert.equal(await top(page, 'character-name').inputValue(), '保存された名前');
       assert.equal(await top(page, 'character-status-1-value').inputValue(), '炎の剣と盾');
       await expect(top(page, 'character-update')).toBeEnabled();
-      const patches = (await requests()).filter((r) => r.method === 'PATCH');
+      const patches = await waitForRequests('the update', (r) => r.method === 'PATCH');
       assert.equal(patches.length, 1);
       const body = patches[0].body as { character: { name: string; statuses: unknown } };
       assert.equal(body.character.name, '保存された名前');
@@ -326,7 +327,7 @@ for (const locale of locales) {
       await top(page, 'character-update').click({ force: true });
       await expect(top(page, 'character-name')).toBeVisible();
       await expect(top(page, 'character-update')).toBeEnabled();
-      assert.equal((await requests()).filter((r) => r.method === 'PATCH').length, 0);
+      assert.equal((await sentSoFar((r) => r.method === 'PATCH')).length, 0);
       await context.close();
     });
 
@@ -357,7 +358,9 @@ for (const locale of locales) {
         await top(page, 'dialog-ok').click();
         await expect(top(page, 'character-delete-dialog')).toBeHidden();
         await page.waitForURL('**/home');
-        const calls = (await requests()).filter((r) => r.method === 'DELETE');
+        const calls = await waitForRequests('the delete and its retry', (r) => r.method === 'DELETE', {
+          count: 2,
+        });
         assert.equal(calls.length, 2);
         for (const call of calls) assert.deepEqual(call.body, { forceDeleteLog: true });
         await context.close();

@@ -14,11 +14,13 @@ import {
   openHome,
   origin,
   pushRoute,
-  requests,
   screenshot,
   type Seed,
   seed,
+  sentSoFar,
+  untilStill,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -33,7 +35,9 @@ async function serverFolders(token: string): Promise<{ id: string; name: string 
   });
   return ((await reply.json()) as { characterFolders: { id: string; name: string }[] }).characterFolders;
 }
-const storedFolderId = (page: Page) => page.evaluate(() => window.localStorage.getItem('characterFolderId'));
+/** Waits for the folder choice the device keeps (null: none). */
+const storedFolderIs = (page: Page, id: string | null) =>
+  page.waitForFunction((want) => window.localStorage.getItem('characterFolderId') === want, id);
 
 /** The id of the chip showing `name`, read from its test id. */
 async function folderChipId(page: Page, name: string): Promise<string> {
@@ -97,17 +101,20 @@ for (const locale of locales) {
       await expect(visible(page, 'create-folder-name-error')).toHaveText(
         ja ? '入力してください。' : 'Input.',
       );
-      assert.equal((await requests()).filter((r) => r.method === 'POST').length, 0);
+      assert.equal((await sentSoFar((r) => r.method === 'POST')).length, 0);
       await visible(page, 'create-folder-name').fill(' 新しい棚 ');
       await visible(page, 'create-folder-submit').click();
       await expect(visible(page, 'create-folder-dialog')).toBeHidden();
-      const [stored] = (await requests()).filter((r) => r.path === '/api/app/character-folder/store');
+      const [stored] = await waitForRequests(
+        'the folder create',
+        (r) => r.path === '/api/app/character-folder/store',
+      );
       assert.deepEqual(stored.body, { name: ' 新しい棚 ' });
       const folderId = await folderChipId(page, '新しい棚');
       // The new folder is chosen for this visit, empty, and the stored choice is untouched.
       await expect(rowNames(page)).toHaveCount(0);
       await expect(visible(page, 'edit-folder')).toBeVisible();
-      assert.equal(await storedFolderId(page), null);
+      await storedFolderIs(page, null);
       // The reload after the create brought the seeded folders too.
       await expect(visible(page, `folder-chip-${s.folders.mine[0]}`)).toBeVisible();
       await visible(page, 'folder-chip-all').click();
@@ -127,7 +134,8 @@ for (const locale of locales) {
       await visible(page, 'edit-folder-update').click();
       await expect(visible(page, 'edit-folder-dialog')).toBeHidden();
       await expect(visible(page, `folder-chip-${folderId}`)).toHaveText('Renamed 棚');
-      const [renamed] = (await requests()).filter(
+      const [renamed] = await waitForRequests(
+        'the rename',
         (r) => r.method === 'PATCH' && r.path.startsWith('/api/app/character-folder/'),
       );
       assert.equal(renamed.path, `/api/app/character-folder/${folderId}/update`);
@@ -147,7 +155,8 @@ for (const locale of locales) {
       await expect(visible(page, 'select-characters-dialog')).toBeHidden();
       await expect(rowNames(page)).toHaveCount(1);
       await expect(visible(page, `character-row-${unfiled}`)).toBeVisible();
-      const [filed] = (await requests()).filter(
+      const [filed] = await waitForRequests(
+        'the filing',
         (r) => r.path === '/api/app/character/put-in-characters-to-folder',
       );
       assert.equal(filed.method, 'PATCH');
@@ -159,10 +168,10 @@ for (const locale of locales) {
       // A chip tap is stored and outlives the visit.
       await visible(page, 'folder-chip-all').click();
       await expect(rowNames(page)).toHaveCount(mine.length);
-      assert.equal(await storedFolderId(page), null);
+      await storedFolderIs(page, null);
       await visible(page, `folder-chip-${folderId}`).click();
       await expect(rowNames(page)).toHaveCount(1);
-      assert.equal(await storedFolderId(page), folderId);
+      await storedFolderIs(page, folderId);
       await page.goBack();
       await expect(visible(page, 'character-select-list')).toBeHidden();
       await pushRoute(page, '/character/select');
@@ -186,20 +195,21 @@ for (const locale of locales) {
       );
       await visible(page, 'dialog-ok').click();
       await expect(visible(page, 'edit-folder-dialog')).toBeHidden();
-      const [deleted] = (await requests()).filter((r) => r.method === 'DELETE');
+      const [deleted] = await waitForRequests('the folder delete', (r) => r.method === 'DELETE');
       assert.equal(deleted.path, `/api/app/character-folder/${folderId}/delete`);
       // Back to ALL, with the character out of the folder and the choice removed.
       await expect(visible(page, `folder-chip-${folderId}`)).toHaveCount(0);
       await expect(rowNames(page)).toHaveCount(mine.length);
       await expect(visible(page, 'put-in-folder')).toBeHidden();
       await expect(visible(page, 'edit-folder')).toBeHidden();
-      assert.equal(await storedFolderId(page), null);
+      await storedFolderIs(page, null);
       await context.close();
     });
 
     test('on the dark theme the row buttons and the chosen chip stay legible', async () => {
       const s = await seed();
       const { context, page } = await openPicker(locale, s, 'dark');
+      await untilStill(page, 'the picker before its colours are read');
       // Text colour against the colour behind it, as the browser draws them.
       const drawn = (selector: string) =>
         page
@@ -328,7 +338,8 @@ for (const locale of locales) {
       await expect(visible(page, 'alert-dialog')).toHaveCount(0);
       // The folder chosen shows the filed character although the reload failed.
       await expect(rowNames(page)).toHaveCount(1);
-      const filed = (await requests()).filter(
+      const filed = await waitForRequests(
+        'the filing',
         (r) => r.path === '/api/app/character/put-in-characters-to-folder',
       );
       assert.equal(filed.length, 1);
@@ -443,7 +454,10 @@ for (const locale of locales) {
       await expect(visible(page, 'create-folder-dialog')).toBeHidden();
       await expect(visible(page, 'loading-overlay')).toBeHidden();
       await expect(visible(page, 'alert-dialog')).toHaveCount(0);
-      const stores = (await requests()).filter((r) => r.path === '/api/app/character-folder/store');
+      const stores = await waitForRequests(
+        'the folder create',
+        (r) => r.path === '/api/app/character-folder/store',
+      );
       assert.equal(stores.length, 1);
       assert.deepEqual(stores[0].body, { name: '遠征用' });
       const after = await serverFolders(s.mainUser.token);
@@ -483,7 +497,8 @@ for (const locale of locales) {
       await expect(row.locator('img')).toHaveCount(0);
       await visible(page, 'character-row-edit-..').click();
       await visible(page, 'character-row-battle-..').click();
-      await new Promise((r) => setTimeout(r, 300));
+      // A push those buttons started would have moved the page by the time it is still.
+      await untilStill(page, 'the picker after the buttons of an odd row');
       assert.equal(new URL(page.url()).pathname, '/character/select');
       await expect(visible(page, 'screen-failure')).toHaveCount(0);
       assert.deepEqual(errors, []);

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expect } from './expect';
+import { eventually, expect } from './expect';
 import { locales, openHome, pushRoute, screenshot, top, withApp } from './harness';
 
 const app = withApp();
@@ -53,9 +53,16 @@ for (const locale of locales) {
       await page.waitForURL((url) => url.pathname === '/credit/licenses');
       await expect(top(page, 'license-version')).toHaveText(appVersion);
       await expect(top(page, 'app-scaffold-title')).toHaveText('License');
-      const listed = await listedPackages(page);
-      const missing = Object.keys(manifest.dependencies).filter((name) => !listed.has(name));
-      assert.deepEqual(missing, []);
+      // A busy list may not yet have drawn the rows at its end when the scroll gets there: it is walked again.
+      let missing: string[] = [];
+      await eventually(
+        () => `every dependency in the licence list, missing ${missing.join(' ')}`,
+        async () => {
+          const listed = await listedPackages(page);
+          missing = Object.keys(manifest.dependencies).filter((name) => !listed.has(name));
+          return missing.length === 0;
+        },
+      );
       await expect(top(page, 'license-count')).toContainText(ja ? '個のパッケージ' : 'packages');
 
       // A row opens its licence text and closes it again.

@@ -10,12 +10,12 @@ import {
   openHome,
   origin,
   pushRoute,
-  requests,
   screenshot,
   seed,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -105,6 +105,8 @@ for (const locale of locales) {
       // A screen's title from what it loaded: the rule's own name.
       await pushRoute(page, `/rule/${s.rules.withOwner}`);
       await expect(top(page, 'rule-detail-page')).toBeVisible();
+      // Loaded: the title is the rule's name, not the screen's placeholder.
+      await expect(top(page, 'rule-detail-owner')).toBeVisible();
       const ruleName = ((await top(page, 'app-scaffold-title').textContent()) ?? '').trim();
       assert.ok(ruleName.length > 0);
       await waitForTitle(page, `${ruleName} - Skirmoran`);
@@ -168,7 +170,7 @@ for (const locale of locales) {
       await reload;
 
       await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-      const patches = (await requests()).filter((r) => r.method === 'PATCH');
+      const patches = await waitForRequests('the update', (r) => r.method === 'PATCH');
       assert.equal(patches.length, 1);
       assert.equal((patches[0].body as { character: { name: string } }).character.name, typed);
 

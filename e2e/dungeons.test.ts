@@ -92,7 +92,6 @@ describe('dungeons (ja-JP)', () => {
       const { context, page } = await openHome(app, 'ja-JP', s.mainUser.token, scheme);
       await pushRoute(page, '/character/dungeons');
       await expect(top(page, 'dungeon-card-banner')).toBeVisible();
-      await page.waitForTimeout(300);
       await screenshot(page, `dungeons-ja-JP-${scheme}`);
       await top(page, `dungeon-tabs-${s.dungeons.categories[1].id}`).click();
       await screenshot(page, `dungeons-bare-ja-JP-${scheme}`);

@@ -11,6 +11,10 @@ async function poll(describe: () => string, check: () => Promise<boolean>): Prom
   }
 }
 
+/** Retries `check` until it holds or the time limit ends; `describe` says what was waited for. */
+export const eventually = (describe: () => string, check: () => Promise<boolean>): Promise<void> =>
+  poll(describe, check);
+
 /** Retrying assertions on a locator, like a test runner's web-first expectations. */
 export function expect(locator: Locator) {
   let last: string | null = null;
@@ -24,6 +28,14 @@ export function expect(locator: Locator) {
         () => `${locator} to have text ${JSON.stringify(text)}, last ${JSON.stringify(last)}`,
         async () => (await textOf()) === text,
       ),
+    notToHaveText: (text: string) =>
+      poll(
+        () => `${locator} to have a text other than ${JSON.stringify(text)}`,
+        async () => {
+          const now = await textOf();
+          return now !== null && now !== text;
+        },
+      ),
     toContainText: (text: string) =>
       poll(
         () => `${locator} to contain ${JSON.stringify(text)}, last ${JSON.stringify(last)}`,
@@ -33,6 +45,11 @@ export function expect(locator: Locator) {
       poll(
         () => `${locator} to have value ${JSON.stringify(value)}`,
         async () => (await locator.inputValue({ timeout: 1000 })) === value,
+      ),
+    toHaveAttribute: (name: string, value: string) =>
+      poll(
+        () => `${locator} to have ${name}=${JSON.stringify(value)}`,
+        async () => (await locator.getAttribute(name, { timeout: 1000 })) === value,
       ),
     toBeVisible: () =>
       poll(

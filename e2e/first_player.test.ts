@@ -9,7 +9,7 @@ import {
   locales,
   openHome,
   pushRoute,
-  requests,
+  sentSoFar,
   screenshot,
   seed,
   top,
@@ -46,7 +46,7 @@ for (const locale of locales) {
       await box.scrollIntoViewIfNeeded();
       await screenshot(page, `battle-needs-character-${locale}-${ja ? 'light' : 'dark'}`);
       assert.deepEqual(
-        (await requests()).filter((r) => r.path === '/api/app/battle'),
+        await sentSoFar((r) => r.path === '/api/app/battle'),
         [],
         'no battle the server must refuse was sent',
       );
@@ -103,7 +103,7 @@ for (const locale of locales) {
             'the signed-in player’s rules',
             (r) => r.path === '/api/app/rule/mine' && r.headers.authorization !== undefined,
           );
-        const asGuest = (await requests()).filter(
+        const asGuest = await sentSoFar(
           (r) => r.path.startsWith('/api/app/rule') && r.headers.authorization === undefined,
         );
         assert.deepEqual(asGuest, [], 'nothing of the player’s was asked for as a guest');

@@ -10,8 +10,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { controlClient, type RecordedRequest, type SeedSummary } from '../server/control_client';
 import { startStandIn } from '../server/serve';
 
-import { checkAccessibility, checkScreenOnce, markChecked } from './accessibility';
+import { checkAccessibility, checkScreenOnce, markChecked, untilStill } from './accessibility';
 import { expect } from './expect';
+
+export { untilStill } from './accessibility';
 
 export const port = Number(process.env.PORT ?? 18080);
 export const origin = `http://localhost:${port}`;
@@ -79,6 +81,7 @@ export const fault = (f: {
 export const configure = (c: Record<string, unknown>) => control('POST', 'config', c);
 
 export type Seed = SeedSummary;
+export type { RecordedRequest };
 
 /**
  * Waits until the stand-in's log holds at least `count` requests that `match` picks and returns them all. A check of
@@ -86,18 +89,33 @@ export type Seed = SeedSummary;
  */
 export async function waitForRequests(
   what: string,
-  match: (r: RecordedRequest) => boolean,
+  match: (r: RecordedRequest, index: number, all: RecordedRequest[]) => boolean,
   { count = 1, timeoutMs = 15_000 }: { count?: number; timeoutMs?: number } = {},
 ): Promise<RecordedRequest[]> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const found = (await requests()).filter(match);
+    const all = await requests();
+    const found = all.filter(match);
     if (found.length >= count) return found;
     if (Date.now() > deadline) {
-      throw new Error(`Timed out waiting for ${count} × ${what} in the stand-in's log (saw ${found.length})`);
+      const last = all.slice(-8).map((r) => `${r.method} ${r.path}`);
+      throw new Error(
+        `Timed out after ${timeoutMs} ms waiting for ${count} × ${what} in the stand-in's log (saw ${found.length}; ` +
+          `the last requests: ${last.join(', ') || 'none'})`,
+      );
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * The requests in the log that `match` picks, read once. Only for a check that something went out once or never,
+ * after the walk has waited for the state that follows it (the reply shown, or the screen where it would have gone).
+ */
+export async function sentSoFar(
+  match: (r: RecordedRequest, index: number, all: RecordedRequest[]) => boolean,
+): Promise<RecordedRequest[]> {
+  return (await requests()).filter(match);
 }
 
 /** A fresh browser context at phone size in one locale, optionally signed in with a stored token. */
@@ -144,8 +162,11 @@ export async function openHome(
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-/** Opens a route through the stand-in build's test seam, as a push over the current screen. */
-export async function pushRoute(page: Page, route: string): Promise<void> {
+/**
+ * Opens a route through the stand-in build's test seam, as a push over the current screen, and checks the screen
+ * with axe unless `check` is false (a walk that waits for a short-lived message first).
+ */
+export async function pushRoute(page: Page, route: string, { check = true } = {}): Promise<void> {
   await page.waitForFunction(() => '__skirmoran' in window);
   await page.evaluate(
     (r) => (window as unknown as { __skirmoran: { push(p: string): void } }).__skirmoran.push(r),
@@ -153,11 +174,15 @@ export async function pushRoute(page: Page, route: string): Promise<void> {
   );
   const pathname = new URL(route, origin).pathname;
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 3000 }).catch(() => undefined);
-  await checkScreenOnce(page);
+  if (check) await checkScreenOnce(page);
 }
 
-/** Saves what the page shows and checks it with axe in both themes: every state a walk pictures is judged. */
+/**
+ * Saves what the page shows, once nothing moves, and checks it with axe in both themes: every state a walk pictures
+ * is judged.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await untilStill(page, `the screenshot ${name}`);
   await page.screenshot({ path: path.join(outputDir, 'screenshots', `${name}.png`) });
   markChecked(page);
   await checkAccessibility(page, name);
@@ -195,10 +220,28 @@ export async function typeInto(page: Page, id: string, text: string): Promise<vo
   await page.keyboard.type(text);
 }
 
+const snackBars = '[data-testid="snack-bar"]';
+
+/**
+ * Does `act` and waits for the snack bar it caused to contain `text`. One still showing from before does not count,
+ * even with the same text: each message is a new element, and the ones shown before `act` are marked.
+ */
+export async function snackBarAfter(page: Page, text: string, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate((selector) => {
+    for (const bar of Array.from(document.querySelectorAll(selector)))
+      bar.setAttribute('data-walk-before', '');
+  }, snackBars);
+  await act();
+  await expect(page.locator(`${snackBars}:not([data-walk-before])`).locator('visible=true')).toContainText(
+    text,
+  );
+}
+
 /** Every element inside `id` stays within the viewport's width. */
 export async function assertNoOverflow(page: Page, id: string) {
-  // A pressed button's ripple spreads past the screen's edge until it fades: the layout is judged after it.
-  await expect(page.locator('[data-paper-ripple] > span')).toHaveCount(0);
+  // A pressed button's ripple spreads past the screen's edge until it fades, and a card may still grow into place:
+  // the layout is judged once nothing moves.
+  await untilStill(page, `the layout of ${id}`);
   const width = page.viewportSize()!.width;
   const outside = await top(page, id).evaluate((root, limit) => {
     const bad: string[] = [];
@@ -229,12 +272,6 @@ export async function dismissErrorAlert(page: Page, message: string, ja: boolean
 /** Waits for the home to have loaded the signed-in player's characters and chosen the current one. */
 export async function ownCharactersLoaded(page: Page): Promise<void> {
   await expect(top(page, 'home-character-select')).toBeVisible();
-}
-
-/** Updates the character on the edit page shown and waits for the confirmation. */
-export async function updateOnEditPage(page: Page, ja: boolean): Promise<void> {
-  await visible(page, 'character-update').click();
-  await expect(visible(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
 }
 
 /** The delete button on the edit page shown: it needs the player's characters, which the home has loaded. */

@@ -9,12 +9,12 @@ import {
   openPage,
   origin,
   ownCharactersLoaded,
-  requests,
   screenshot,
   seed,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -55,10 +55,15 @@ for (const locale of locales) {
       await expect(top(page, 'battle-reply').locator('[data-testid^="battle-result-image-"]')).toHaveCount(1);
       await top(page, 'battle-next').click();
       if (!ja) await top(page, 'confirm-review-like').click();
+      await expect(visible(page, 'battle-reply')).toHaveCount(0);
       await expect(top(page, 'battle-start')).toBeEnabled();
       await top(page, 'battle-start').click();
       await expect(top(page, 'battle-details')).toBeVisible();
-      const battles = (await requests()).filter((r) => r.method === 'POST' && r.path === '/api/app/battle');
+      const battles = await waitForRequests(
+        'two battles',
+        (r) => r.method === 'POST' && r.path === '/api/app/battle',
+        { count: 2 },
+      );
       assert.equal(battles.length, 2);
       await top(page, 'app-scaffold-back').click();
       await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
@@ -93,8 +98,7 @@ for (const locale of locales) {
       await row.click();
       await page.waitForURL('**/home');
       await expect(top(page, 'home-character-select')).toContainText(name);
-      const stored = await page.evaluate(() => window.localStorage.getItem('characterId'));
-      assert.equal(stored, other);
+      await page.waitForFunction((id) => window.localStorage.getItem('characterId') === id, other);
       // The picked character is the one that fights.
       await top(page, 'battle-entrance-go').click();
       await page.waitForURL((url) => url.pathname === '/battle');
@@ -172,7 +176,11 @@ for (const locale of locales) {
       await ownCharactersLoaded(page);
       await expect(visible(page, 'home-characters-failed')).toHaveCount(0);
       await expect(visible(page, 'home-create-form')).toHaveCount(0);
-      const loads = (await requests()).filter((r) => r.path === '/api/app/character/mine');
+      const loads = await waitForRequests(
+        'the load and its retry',
+        (r) => r.path === '/api/app/character/mine',
+        { count: 2 },
+      );
       assert.equal(loads.length, 2);
       await context.close();
     });

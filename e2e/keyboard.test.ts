@@ -11,11 +11,12 @@ import {
   origin,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
   top,
+  untilStill,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -69,9 +70,6 @@ async function assertHoldsFocus(page: Page, dialogId: string, name: string): Pro
   }
 }
 
-const checked = async (page: Page, id: string) =>
-  (await top(page, id).getAttribute('aria-checked')) === 'true';
-
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
 
@@ -107,10 +105,10 @@ for (const locale of locales) {
       await page.keyboard.press('Shift+Tab');
       await assertFocus(page, 'battle-settings-no-foul');
       await page.keyboard.press('Space');
-      assert.equal(await checked(page, 'battle-settings-no-foul'), true);
+      await expect(top(page, 'battle-settings-no-foul')).toHaveAttribute('aria-checked', 'true');
       await screenshot(page, `keyboard-battle-settings-${locale}`);
       await page.keyboard.press('Space');
-      assert.equal(await checked(page, 'battle-settings-no-foul'), false);
+      await expect(top(page, 'battle-settings-no-foul')).toHaveAttribute('aria-checked', 'false');
       await page.keyboard.press('Escape');
       await expect(visible(page, 'battle-settings-dialog')).toHaveCount(0);
       await assertFocus(page, 'battle-settings');
@@ -150,13 +148,13 @@ for (const locale of locales) {
       await assertFocus(page, 'battle-sign-in');
       await page.keyboard.press('Enter');
       await expect(top(page, 'auth-dialog')).toBeVisible();
-      await fault({ method: 'POST', path: '/api/app/auth/login/google', delayMs: 1500 });
+      await fault({ method: 'POST', path: '/api/app/auth/login/google', delayMs: 3000 });
       await tabTo(page, 'auth-google');
       await page.keyboard.press('Enter');
       await expect(top(page, 'auth-busy')).toBeVisible();
       await page.keyboard.press('Escape');
-      // Given a moment to close, it stays: the sign-in holds it.
-      await page.waitForTimeout(300);
+      // Once a fade it started would have run, it stays: the sign-in holds it.
+      await untilStill(page, 'the sign-in dialog after Escape');
       assert.equal(await top(page, 'auth-busy').isVisible(), true);
       assert.equal(await top(page, 'auth-dialog').isVisible(), true);
       await expect(visible(page, 'auth-dialog')).toHaveCount(0);
@@ -178,7 +176,7 @@ for (const locale of locales) {
       await page.keyboard.press('Enter');
       await page.waitForURL('**/home');
       await assertFocus(page, 'home-character-select');
-      assert.notEqual((await top(page, 'home-character-select').textContent())?.trim(), before);
+      await expect(top(page, 'home-character-select')).notToHaveText(before ?? '');
 
       // The edit page's delete: closed with Escape first, then deleted through the confirmation.
       await tabTo(page, 'home-character-edit');
@@ -218,7 +216,7 @@ for (const locale of locales) {
       await page.waitForURL('**/home');
       await expect(visible(page, 'character-delete-dialog')).toHaveCount(0);
       // Space had ticked the box.
-      const deleted = (await requests()).filter((r) => r.method === 'DELETE');
+      const deleted = await waitForRequests('the delete', (r) => r.method === 'DELETE');
       assert.deepEqual(
         deleted.map((r) => [r.path, r.body]),
         [[`/api/app/character/${s.characters.mine[1]}/destroy`, { forceDeleteLog: true }]],

@@ -13,12 +13,13 @@ import {
   origin,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -39,8 +40,14 @@ async function signedInCharacterName(page: Page): Promise<string> {
   return name;
 }
 
-const takeovers = async () =>
-  (await requests()).filter((r) => r.method === 'PATCH' && r.path.endsWith('/update-owner'));
+const isTakeover = (r: { method: string; path: string }) =>
+  r.method === 'PATCH' && r.path.endsWith('/update-owner');
+
+/** The character the sign-in took into the account: the takeover goes out after the dialog has closed. */
+async function takenOver(): Promise<string> {
+  const [takeover] = await waitForRequests('one takeover request', isTakeover);
+  return takeover.path.split('/')[4];
+}
 
 async function openMypage(page: Page) {
   await top(page, 'home-mypage').click();
@@ -63,12 +70,13 @@ async function assertGuestHome(page: Page, ja: boolean) {
   await expect(top(page, 'home-sign-in-line')).toBeVisible();
   await expect(visible(page, 'app-scaffold-back')).toHaveCount(0);
   assert.equal(await page.evaluate(() => window.sessionStorage.getItem('token')), null);
-  const before = (await requests()).length;
+  const before = (await sentSoFar(() => true)).length;
   await top(page, 'home-mypage').click();
   await expect(top(page, 'mypage-sign-in')).toHaveText(ja ? 'ログイン' : 'Sign In');
   await top(page, 'app-scaffold-back').click();
   await page.waitForURL('**/home');
-  for (const r of (await requests()).slice(before)) assert.equal(r.headers.authorization, undefined, r.path);
+  for (const r of await sentSoFar((_, i) => i >= before))
+    assert.equal(r.headers.authorization, undefined, r.path);
 }
 
 for (const locale of locales) {
@@ -82,8 +90,7 @@ for (const locale of locales) {
       await typeInto(page, 'character-skill', ja ? '遠くまで歩く' : 'Walks far.');
       await top(page, 'home-create-submit').click();
       await expect(top(page, 'home-character-name')).toHaveText('Wanderer');
-      const created = (await requests()).find((r) => r.path === '/api/app/character/store');
-      assert.ok(created);
+      await waitForRequests("the guest's create", (r) => r.path === '/api/app/character/store');
 
       await openMypage(page);
       await expect(top(page, 'app-scaffold-title')).toHaveText(ja ? 'マイページ' : 'My Page');
@@ -100,9 +107,7 @@ for (const locale of locales) {
       );
       await expect(top(page, 'mypage-profile')).toHaveText(ja ? 'プロフィール' : 'Profile');
 
-      const [takeover] = await takeovers();
-      assert.ok(takeover, 'one takeover request');
-      const id = takeover.path.split('/')[4];
+      const id = await takenOver();
       assert.equal(await ownerOf(id), s.mainUser.id);
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');
@@ -141,9 +146,7 @@ for (const locale of locales) {
       await openMypage(page);
       await control('POST', 'sign-in-as', { userId: second });
       await signInWithGoogle(page, 'mypage-additional-sign-in');
-      const [takeover] = await takeovers();
-      assert.ok(takeover, 'one takeover request');
-      const id = takeover.path.split('/')[4];
+      const id = await takenOver();
       assert.ok(s.characters.mine.includes(id));
       assert.equal(await ownerOf(id), second);
       await top(page, 'app-scaffold-back').click();
@@ -163,7 +166,14 @@ for (const locale of locales) {
       await control('POST', 'sign-in-as', { userId: s.signIn.secondUserId });
       await openMypage(page);
       await signInWithGoogle(page, 'mypage-sign-in');
-      assert.deepEqual(await takeovers(), []);
+      // A takeover would have gone out before the home shows the second account's characters.
+      await top(page, 'app-scaffold-back').click();
+      await page.waitForURL('**/home');
+      await expect(top(page, 'home-mypage')).toHaveText(
+        s.users.find((u) => u.id === s.signIn.secondUserId)!.name,
+      );
+      await ownCharactersLoaded(page);
+      assert.deepEqual(await sentSoFar(isTakeover), []);
       for (const id of s.characters.mine) assert.equal(await ownerOf(id), s.mainUser.id);
       await context.close();
     });
@@ -194,7 +204,7 @@ for (const locale of locales) {
       await page.waitForURL('**/home');
       await expect(top(page, 'home-create-form')).toBeVisible();
       await expect(top(page, 'home-sign-in-line')).toBeVisible();
-      const [request] = (await requests()).filter((r) => r.path === '/api/app/auth/withdraw');
+      const [request] = await waitForRequests('the withdrawal', (r) => r.path === '/api/app/auth/withdraw');
       assert.deepEqual(request.body, { forceDeleteLog: true });
       assert.equal(await page.evaluate(() => window.sessionStorage.getItem('token')), null);
       // The next start restores no deleted character.

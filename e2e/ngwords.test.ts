@@ -3,18 +3,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expect } from './expect';
+import { eventually, expect } from './expect';
 import {
   dismissErrorAlert,
   fault,
   locales,
   openHome,
   pushRoute,
-  requests,
   screenshot,
   seed,
   top,
   typeInto,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -36,9 +36,13 @@ for (const locale of locales) {
       const s = await seed();
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       await openNgWords(page);
-      assert.deepEqual(
-        (await words(page)).map((w) => w.trim()),
-        s.ngWords.mineWords,
+      let shown: string[] = [];
+      await eventually(
+        () => `the words ${s.ngWords.mineWords.join(' ')}, last ${shown.join(' ')}`,
+        async () => {
+          shown = (await words(page)).map((w) => w.trim());
+          return shown.join('\n') === s.ngWords.mineWords.join('\n');
+        },
       );
       await screenshot(page, `ng-words-${locale}`);
 
@@ -49,7 +53,7 @@ for (const locale of locales) {
       await typeInto(page, 'ng-word-input', '禁句');
       await top(page, 'ng-word-add').click();
       await expect(top(page, 'snack-bar')).toContainText(ja ? 'NGワードを追加しました' : 'Added NG Word');
-      assert.equal(await top(page, 'ng-word-input').inputValue(), '');
+      await expect(top(page, 'ng-word-input')).toHaveValue('');
       await expect(top(page, 'ng-words-list')).toContainText('禁句');
 
       // A refused word: the alert, and the text stays.
@@ -62,7 +66,7 @@ for (const locale of locales) {
       const first = s.ngWords.mine[0];
       await top(page, `ng-word-${first}-delete`).click();
       await expect(top(page, `ng-word-${first}`)).toHaveCount(0);
-      const deletes = (await requests()).filter((r) => r.method === 'DELETE');
+      const deletes = await waitForRequests('the delete', (r) => r.method === 'DELETE');
       assert.deepEqual(
         deletes.map((r) => r.path),
         [`/api/app/ngword/${first}/delete`],

@@ -9,10 +9,10 @@ import {
   locales,
   openHome,
   ownCharactersLoaded,
-  requests,
   screenshot,
   seed,
   top,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -104,7 +104,9 @@ for (const locale of locales) {
       await expect(top(page, 'cautionary-notes-finish')).toBeEnabled();
       await top(page, 'cautionary-notes-finish').click();
       await page.waitForURL((url) => url.pathname === '/battle');
-      const sent = (await requests()).filter((r) => r.path === finishPath);
+      const sent = await waitForRequests('the failed finish and its retry', (r) => r.path === finishPath, {
+        count: 2,
+      });
       if (sent.length !== 2) throw new Error(`expected two finishes, got ${sent.length}`);
       await context.close();
     });

@@ -10,12 +10,15 @@ import {
   locales,
   openHome,
   pushRoute,
-  requests,
+  type RecordedRequest,
   screenshot,
   seed,
+  sentSoFar,
+  snackBarAfter,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -24,15 +27,17 @@ const app = withApp();
 const checked = async (page: Page, id: string) =>
   (await top(page, id).getAttribute('aria-checked')) === 'true';
 
+const isMine = (r: RecordedRequest) => r.method === 'GET' && r.path === '/api/app/character/mine';
+
 async function openProfile(page: Page) {
   await pushRoute(page, '/mypage/profile');
   await page.waitForURL('**/mypage/profile');
   await expect(top(page, 'profile-page')).toBeVisible();
 }
 
-async function saved(page: Page, ja: boolean) {
-  await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-}
+/** Saves one section: its own "Updated", not the one the section before left showing. */
+const save = (page: Page, ja: boolean, act: () => Promise<unknown>) =>
+  snackBarAfter(page, ja ? '更新しました' : 'Updated', act);
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
@@ -52,9 +57,8 @@ for (const locale of locales) {
       await top(page, 'profile-gpt-version').click();
       await top(page, 'profile-gpt-version-turbo0613').click();
       await expect(top(page, 'profile-gpt-version')).toContainText('0613(TEST)');
-      await top(page, 'profile-update').click();
-      await saved(page, ja);
-      const [update] = (await requests()).filter((r) => r.path === '/api/app/user/update');
+      await save(page, ja, () => top(page, 'profile-update').click());
+      const [update] = await waitForRequests('the profile update', (r) => r.path === '/api/app/user/update');
       assert.deepEqual(update.body, {
         user: {
           name: ' 新しい名前 ',
@@ -70,29 +74,32 @@ for (const locale of locales) {
 
       // Section 2.
       await top(page, 'profile-is-reject-anonymous').click();
-      await top(page, 'profile-reject-anonymous-update').click();
-      await saved(page, ja);
+      await save(page, ja, () => top(page, 'profile-reject-anonymous-update').click());
 
       // Section 3, after its confirmation.
       await top(page, 'profile-bulk-mode').click();
       await top(page, 'profile-bulk-mode-system').click();
       await top(page, 'profile-bulk-update').click();
-      await visible(page, 'dialog-ok').click();
-      await saved(page, ja);
-      const calls = await requests();
-      assert.deepEqual(calls.find((r) => r.path === '/api/app/character/update-all-user-and-system')?.body, {
-        mode: 'system',
-      });
-      assert.ok(calls.some((r) => r.method === 'GET' && r.path === '/api/app/character/mine'));
+      const mineBefore = (await sentSoFar(isMine)).length;
+      await save(page, ja, () => visible(page, 'dialog-ok').click());
+      const [bulk] = await waitForRequests(
+        'the update of all characters',
+        (r) => r.path === '/api/app/character/update-all-user-and-system',
+      );
+      assert.deepEqual(bulk.body, { mode: 'system' });
+      await waitForRequests("the player's characters reloaded", isMine, { count: mineBefore + 1 });
 
       // The start screen runs again; the session comes back from sessionStorage, the values from the server.
       await page.reload();
       await page.waitForURL('**/home');
       await openProfile(page);
-      assert.equal(await top(page, 'profile-name').inputValue(), ' 新しい名前 ');
-      assert.equal(await top(page, 'profile-battle-notice').inputValue(), 'Be kind');
-      assert.equal(await checked(page, 'profile-is-promotion-banner-image-hidden'), true);
-      assert.equal(await checked(page, 'profile-is-reject-anonymous'), true);
+      await expect(top(page, 'profile-name')).toHaveValue(' 新しい名前 ');
+      await expect(top(page, 'profile-battle-notice')).toHaveValue('Be kind');
+      await expect(top(page, 'profile-is-promotion-banner-image-hidden')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(top(page, 'profile-is-reject-anonymous')).toHaveAttribute('aria-checked', 'true');
       await expect(top(page, 'profile-gpt-version')).toContainText('0613(TEST)');
       await top(page, 'app-scaffold-back').click();
       await page.waitForURL('**/home');

@@ -13,12 +13,13 @@ import {
   origin,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -47,8 +48,9 @@ async function pageToEnd(page: Page, list: string): Promise<void> {
   }
 }
 
-const listCalls = async (path: string) =>
-  (await requests()).filter((r) => r.method === 'GET' && r.path === `/api${path}`);
+const isList = (path: string) => (r: { method: string; path: string }) =>
+  r.method === 'GET' && r.path === `/api${path}`;
+const listCalls = (path: string) => sentSoFar(isList(path));
 
 /** The server's own answer to the list's query, page after page. */
 async function serverIds(path: string, token: string, query: Record<string, string> = {}): Promise<string[]> {
@@ -97,7 +99,7 @@ for (const locale of locales) {
         await screenshot(page, `results-attacked-${locale}-${scheme}`);
         await pageToEnd(page, 'attacked-results');
         assert.deepEqual(await shownIds(page, 'attacked-results'), s.battleLogs.attackedShown);
-        const calls = await listCalls('/app/battle-result/attacked');
+        const calls = await waitForRequests('two pages', isList('/app/battle-result/attacked'), { count: 2 });
         assert.equal(calls[0].query.afterCreatedAt, undefined);
         assert.match(calls[1].query.afterCreatedAt, /\.\d{6}Z$/);
         const [first] = s.battleLogs.attackedShown;
@@ -140,6 +142,10 @@ for (const locale of locales) {
       const want = await serverIds('/app/battle-result/attacked', token, { ignoreCharacterIds: ignored });
       assert.deepEqual(await shownIds(page, 'attacked-results'), want);
       assert.ok(want.length < s.battleLogs.attackedShown.length);
+      await waitForRequests(
+        'a page without the ignored character',
+        (r) => isList('/app/battle-result/attacked')(r) && r.query.ignoreCharacterIds === ignored,
+      );
       const calls = await listCalls('/app/battle-result/attacked');
       assert.equal(calls.at(-1)?.query.ignoreCharacterIds, ignored);
 
@@ -150,10 +156,11 @@ for (const locale of locales) {
         onlyUnread: '1',
       });
       assert.deepEqual(await shownIds(page, 'attacked-results'), unread);
-      const restarted = (await listCalls('/app/battle-result/attacked')).find(
-        (c) => c.query.onlyUnread === '1',
+      const [restarted] = await waitForRequests(
+        'the list restarted with only the unread',
+        (r) => isList('/app/battle-result/attacked')(r) && r.query.onlyUnread === '1',
       );
-      assert.deepEqual(restarted?.query, { onlyUnread: '1', ignoreCharacterIds: ignored });
+      assert.deepEqual(restarted.query, { onlyUnread: '1', ignoreCharacterIds: ignored });
       await context.close();
     });
 

@@ -9,12 +9,13 @@ import {
   locales,
   openHome,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  snackBarAfter,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -59,7 +60,7 @@ for (const locale of locales) {
       await expect(visible(page, 'snack-bar')).toContainText(ja ? 'ルールを作成しました' : 'Rule created');
       await page.waitForURL((url) => /^\/rule\/r-\d+$/.test(url.pathname));
       const id = new URL(page.url()).pathname.split('/')[2];
-      const [stored] = (await requests()).filter((r) => r.path === '/api/app/rule/store');
+      const [stored] = await waitForRequests('the rule create', (r) => r.path === '/api/app/rule/store');
       assert.deepEqual(
         {
           ...(stored.body as { rule: Record<string, unknown> }).rule,
@@ -96,7 +97,10 @@ for (const locale of locales) {
       await typeInto(page, 'rule-name', '!');
       await top(page, 'rule-update').click();
       await expect(visible(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-      const [updated] = (await requests()).filter((r) => r.path === `/api/app/rule/${id}/update`);
+      const [updated] = await waitForRequests(
+        'the rule update',
+        (r) => r.path === `/api/app/rule/${id}/update`,
+      );
       const rule = (updated.body as { rule: Record<string, unknown> }).rule;
       assert.equal(rule.name, ja ? '剣だけ!' : 'Swords only!');
       assert.deepEqual(rule.requiredWords, []);
@@ -129,8 +133,9 @@ for (const locale of locales) {
       await screenshot(page, `rule-create-failed-dark-${locale}`);
 
       // Another player's rule is not the player's to edit.
-      await pushRoute(page, `/rule/${rules.withOwner}/edit`);
-      await expect(visible(page, 'snack-bar')).toContainText(error);
+      await snackBarAfter(page, error, () =>
+        pushRoute(page, `/rule/${rules.withOwner}/edit`, { check: false }),
+      );
       await expect(top(page, 'rule-edit-failed')).toBeVisible();
       await expect(top(page, 'rule-update')).toBeDisabled();
       await screenshot(page, `rule-edit-failed-dark-${locale}`);

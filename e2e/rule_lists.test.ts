@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { characterPng } from '../server/png';
 
-import { expect } from './expect';
+import { eventually, expect } from './expect';
 import {
   assertNoOverflow,
   byTestId,
@@ -13,11 +13,11 @@ import {
   locales,
   openHome,
   pushRoute,
-  requests,
   screenshot,
   seed,
   top,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -27,6 +27,18 @@ const rowIds = (page: Page) =>
   top(page, 'rule-list')
     .locator('[data-testid^="rule-row-"]')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('rule-row-'.length)));
+
+/** Waits for the list to show exactly these rules, in this order. */
+async function rowsAre(page: Page, want: string[]): Promise<void> {
+  let last: string[] = [];
+  await eventually(
+    () => `the rows ${want.join(' ')}, last ${last.join(' ')}`,
+    async () => {
+      last = await rowIds(page);
+      return last.join(' ') === want.join(' ');
+    },
+  );
+}
 
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
@@ -39,13 +51,13 @@ for (const locale of locales) {
       await expect(top(page, 'app-scaffold-title')).toHaveText(ja ? 'ルール' : 'Rule');
       const newest = ruleLists.byCreatedAt.map((r) => r.id);
       await expect(top(page, `rule-row-${newest[0]}`)).toHaveText(ruleLists.byCreatedAt[0].name);
-      assert.deepEqual(await rowIds(page), newest.slice(0, 10));
+      await rowsAre(page, newest.slice(0, 10));
       await assertNoOverflow(page, 'rule-page');
       await screenshot(page, `rules-${locale}`);
 
       await top(page, 'rule-list-next').click();
       await expect(top(page, `rule-row-${newest[10]}`)).toBeVisible();
-      const asked = (await requests()).filter((r) => r.path === '/api/rule');
+      const asked = await waitForRequests('two pages', (r) => r.path === '/api/rule', { count: 2 });
       assert.deepEqual(asked[1].query, { order: 'createdAt', after: '2024-05-19T10:00:00.500101Z' });
 
       await top(page, 'rule-order').click();
@@ -53,8 +65,8 @@ for (const locale of locales) {
       await expect(top(page, 'rule-order')).toHaveText(ja ? 'キャラクター数順' : 'Order by character count');
       await expect(top(page, `rule-row-${ruleLists.byUsedCount[0].id}`)).toBeVisible();
       await expect(visible(page, 'rule-list-next')).toHaveCount(0);
-      assert.deepEqual(
-        await rowIds(page),
+      await rowsAre(
+        page,
         ruleLists.byUsedCount.slice(0, 10).map((r) => r.id),
       );
       await screenshot(page, `rules-by-count-${locale}`);
@@ -144,7 +156,9 @@ for (const locale of locales) {
       await page.waitForSelector('[data-testid="character-promotion-hidden"][aria-checked="true"]');
       await top(page, 'character-promotion-update').click();
       await expect(top(page, 'snack-bar')).toContainText(ja ? '更新しました' : 'Updated');
-      const sent = (await requests()).filter((r) => r.path.endsWith('/update-promotion-settings'));
+      const sent = await waitForRequests('the promotion settings', (r) =>
+        r.path.endsWith('/update-promotion-settings'),
+      );
       assert.deepEqual(
         sent.map((r) => r.body),
         [{ promotionCategoryId: 'other', isHiddenOnPromotion: true }],
@@ -167,7 +181,7 @@ for (const locale of locales) {
         const now = document.querySelector('[data-testid="character-promotion-image"]')?.innerHTML ?? '';
         return now !== '' && now !== old;
       }, before);
-      const uploads = (await requests()).filter((r) => r.path.endsWith('/upload-image'));
+      const uploads = await waitForRequests('the upload', (r) => r.path.endsWith('/upload-image'));
       assert.equal(uploads.length, 1);
       assert.match(uploads[0].headers['content-type'], /^multipart\/form-data; boundary=/);
       await context.close();

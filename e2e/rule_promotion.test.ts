@@ -11,11 +11,11 @@ import {
   locales,
   openPage,
   pushRoute,
-  requests,
   screenshot,
   seed,
   top,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -70,7 +70,7 @@ for (const locale of locales) {
       await expect(visible(page, `character-row-edit-${own}`)).toHaveCount(0);
       await top(page, `character-row-${own}`).click();
       await page.waitForURL((url) => url.pathname === `/rule/${rules.withOwner}`);
-      const applied = (await requests()).filter((r) => r.path.endsWith('/apply-character'));
+      const applied = await waitForRequests('the rule applied', (r) => r.path.endsWith('/apply-character'));
       assert.equal(applied.length, 1);
       assert.equal(applied[0].path, `/api/app/rule/${rules.withOwner}/apply-character`);
       assert.deepEqual(applied[0].body, { characterId: own });

@@ -12,12 +12,13 @@ import {
   openHome,
   ownCharactersLoaded,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -25,7 +26,7 @@ const app = withApp();
 
 const rows = (page: Page) =>
   visible(page, 'tag-search-results').locator('[data-testid^="character-list-item-c-"]');
-const searchCalls = async () => (await requests()).filter((r) => r.path === '/api/character/search-by-tag');
+const isSearch = (r: { path: string }) => r.path === '/api/character/search-by-tag';
 
 async function openSearch(page: Page): Promise<void> {
   await pushRoute(page, '/battle/search');
@@ -47,7 +48,7 @@ async function chooseTag(page: Page, typed: string, name: string): Promise<void>
   await typeInto(page, 'tag-search-suggestion-field', typed);
   await visible(page, 'tag-search-suggestion-option').filter({ hasText: name }).first().click();
   await expect(top(page, 'tag-search-selected')).toHaveText(name);
-  assert.equal(await top(page, 'tag-search-suggestion-field').inputValue(), '');
+  await expect(top(page, 'tag-search-suggestion-field')).toHaveValue('');
 }
 
 async function searchTag(page: Page, expected: number): Promise<void> {
@@ -76,7 +77,10 @@ for (const locale of locales) {
       await top(page, 'character-search-go').click();
       await page.waitForURL(/\/battle\/c-/);
       await expect(top(page, 'battle-start')).toBeVisible();
-      const [call] = (await requests()).filter((r) => r.path === '/api/app/character/get-random');
+      const [call] = await waitForRequests(
+        'the random opponent',
+        (r) => r.path === '/api/app/character/get-random',
+      );
       assert.deepEqual(call.query, { skillLength: 'lte100' });
       // Back to the search, as it was left.
       await top(page, 'app-scaffold-back').click();
@@ -103,14 +107,17 @@ for (const locale of locales) {
       await top(page, 'tag-search-results-next').click();
       await expect(rows(page)).toHaveCount(paging.count);
       await top(page, 'tag-search-results-next').click();
+      // The fourth page, empty, ends the list.
+      await waitForRequests('four pages', isSearch, { count: 4 });
       await expect(visible(page, 'tag-search-results-loading')).toHaveCount(0);
       await expect(visible(page, 'tag-search-results-next')).toHaveCount(0);
-      assert.equal((await searchCalls()).length, 4);
+      assert.equal((await sentSoFar(isSearch)).length, 4);
 
       await top(page, 'tag-search-random').click();
       await searchTag(page, 10);
       await expect(visible(page, 'tag-search-results-next')).toHaveCount(0);
-      assert.equal((await searchCalls()).at(-1)?.query.random, '1');
+      await waitForRequests('the random tag search', (r) => isSearch(r) && r.query.random === '1');
+      assert.equal((await sentSoFar(isSearch)).at(-1)?.query.random, '1');
       await context.close();
     });
 
@@ -197,18 +204,15 @@ async function shootTabs(
   const s = await seed();
   const noted = s.search.notedTags[1];
   await openSearch(page);
-  await page.waitForTimeout(300);
   await screenshot(page, `search-random-${locale}-${scheme}`);
   // Chosen from the suggestions, the tag comes with its note.
   await showTab(page, 'tag');
   await chooseTag(page, noted.name.slice(0, 2), noted.name);
   await searchTag(page, 3);
   await expect(top(page, 'tag-search-note')).toContainText('round table');
-  await page.waitForTimeout(300);
   await screenshot(page, `search-tag-${locale}-${scheme}`);
   await showTab(page, 'popular');
   await expect(visible(page, 'popular-tag').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, `search-popular-${locale}-${scheme}`);
   await context.close();
 }

@@ -9,9 +9,10 @@ import {
   locales,
   openPage,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -22,9 +23,8 @@ const connectionFailed = {
 
 const app = withApp();
 
-const authMe = (rs: Awaited<ReturnType<typeof requests>>) => rs.filter((r) => r.path === '/api/app/auth/me');
-const constCalls = (rs: Awaited<ReturnType<typeof requests>>) =>
-  rs.filter((r) => r.path === '/api/app/const');
+const isAuthMe = (r: { path: string }) => r.path === '/api/app/auth/me';
+const isConst = (r: { path: string }) => r.path === '/api/app/const';
 
 for (const locale of locales) {
   describe(`start screen (${locale})`, () => {
@@ -32,9 +32,8 @@ for (const locale of locales) {
       const { context, page } = await openPage(app, locale);
       await expect(byTestId(page, 'home-page')).toBeVisible();
       assert.equal(new URL(page.url()).pathname, '/home');
-      const rs = await requests();
-      assert.equal(authMe(rs).length, 0);
-      assert.equal(constCalls(rs).length, 1);
+      assert.equal((await waitForRequests('the constants', isConst)).length, 1);
+      assert.equal((await sentSoFar(isAuthMe)).length, 0);
       await screenshot(page, `start-home-${locale}`);
       await context.close();
     });
@@ -43,7 +42,7 @@ for (const locale of locales) {
       const token = (await seed()).mainUser.token;
       const { context, page } = await openPage(app, locale, { token });
       await expect(byTestId(page, 'home-page')).toBeVisible();
-      const [me] = authMe(await requests());
+      const [me] = await waitForRequests('the token check', isAuthMe);
       assert.equal(me.headers.authorization, `Bearer ${token}`);
       assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), token);
       await context.close();
@@ -53,9 +52,8 @@ for (const locale of locales) {
       const { context, page } = await openPage(app, locale, { token: 'expired-token' });
       await expect(byTestId(page, 'home-page')).toBeVisible();
       assert.equal(await page.evaluate(() => sessionStorage.getItem('token')), null);
-      const rs = await requests();
-      assert.equal(authMe(rs).length, 1);
-      const [constCall] = constCalls(rs);
+      assert.equal((await waitForRequests('the token check', isAuthMe)).length, 1);
+      const [constCall] = await waitForRequests('the constants', isConst);
       assert.equal(constCall.headers.authorization, undefined);
       await context.close();
     });
@@ -110,8 +108,7 @@ describe('launch links and routes', () => {
     // Taken from the device before it was opened: a reload lands on the home, not here again.
     const stored = await page.evaluate(() => window.localStorage.getItem('StartUrl'));
     assert.equal(stored, null);
-    const rs = await requests();
-    assert.equal(constCalls(rs).length, 1);
+    assert.equal((await waitForRequests('the constants', isConst)).length, 1);
     await context.close();
   });
 
@@ -125,9 +122,7 @@ describe('launch links and routes', () => {
     // The promotion settings ask for the counts of the character their path names.
     await pushRoute(page, '/character/c-1/promotion');
     await expect(byTestId(page, 'character-promotion-page').last()).toBeVisible();
-    const asked = async () => (await requests()).some((r) => r.path === '/api/app/character/c-1/promotion');
-    for (let i = 0; i < 50 && !(await asked()); i++) await page.waitForTimeout(100);
-    assert.ok(await asked(), 'the counts of c-1 were asked for');
+    await waitForRequests('the counts of c-1', (r) => r.path === '/api/app/character/c-1/promotion');
     await pushRoute(page, '/no/such/page');
     await expect(byTestId(page, 'not-found-page')).toBeVisible();
     // The search screen is built: its query's tag, decoded once, is the chosen one.
@@ -138,7 +133,13 @@ describe('launch links and routes', () => {
       await pushRoute(page, address);
       await expect(byTestId(page, 'battle-load-failed').last()).toBeVisible();
     }
-    const opponents = (await requests()).filter((r) => r.path.startsWith('/api/character/'));
+    const opponents = await waitForRequests(
+      'the two opponents',
+      (r) => r.path.startsWith('/api/character/'),
+      {
+        count: 2,
+      },
+    );
     assert.deepEqual(
       opponents.map((r) => r.path),
       ['/api/character/xyz', '/api/character/xyz'],
@@ -146,7 +147,7 @@ describe('launch links and routes', () => {
     // The battle royal group screen is built: its numbers come from the path, one that is no number as 0.
     await pushRoute(page, '/battle-royal/x/3/y');
     await expect(byTestId(page, 'battle-royal-group-loading-failed').last()).toBeVisible();
-    const groups = (await requests()).filter((r) => r.path.startsWith('/api/battle-royal/'));
+    const groups = await waitForRequests('the group', (r) => r.path.startsWith('/api/battle-royal/'));
     assert.deepEqual(
       groups.map((r) => r.path),
       ['/api/battle-royal/x/3/0'],

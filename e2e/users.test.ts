@@ -8,12 +8,13 @@ import {
   locales,
   openHome,
   pushRoute,
-  requests,
   screenshot,
   seed,
+  sentSoFar,
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -74,9 +75,13 @@ for (const locale of locales) {
       await pushRoute(page, '/block/users');
       await blockedListShows(page, [unnamed]);
 
-      const calls = (await requests())
-        .filter((r) => r.method === 'POST' && r.path.startsWith('/api/app/user/'))
-        .map((r) => r.path);
+      const calls = (
+        await waitForRequests(
+          'the block and the unblock',
+          (r) => r.method === 'POST' && r.path.startsWith('/api/app/user/'),
+          { count: 2 },
+        )
+      ).map((r) => r.path);
       assert.deepEqual(calls, [`/api/app/user/${id}/block`, `/api/app/user/${id}/unblock`]);
       await context.close();
     });
@@ -90,7 +95,7 @@ for (const locale of locales) {
         top(page, `character-list-item-${s.publicUsers.storyteller.characterIds[0]}`),
       ).toBeVisible();
       await expect(visible(page, 'user-block')).toHaveCount(0);
-      assert.equal((await requests()).filter((r) => r.path.endsWith('/is-blocking')).length, 0);
+      assert.equal((await sentSoFar((r) => r.path.endsWith('/is-blocking'))).length, 0);
       await context.close();
     });
   });
@@ -103,7 +108,6 @@ for (const locale of locales) {
         await pushRoute(page, `/user/${s.publicUsers.storyteller.id}`);
         await expect(top(page, 'user-block')).toBeVisible();
         await expect(top(page, 'user-profile')).toBeVisible();
-        await page.waitForTimeout(300);
         await screenshot(page, `user-page-${locale}-${scheme}`);
         await top(page, 'user-block').click();
         await expect(top(page, 'user-unblock')).toBeVisible();
@@ -111,7 +115,6 @@ for (const locale of locales) {
         await blockedListShows(page, [unnamed, storytellerName]);
         // Away from the rows, which would otherwise show the hover of the last click.
         await page.mouse.move(200, 800);
-        await page.waitForTimeout(300);
         await screenshot(page, `block-users-${locale}-${scheme}`);
         await context.close();
       });

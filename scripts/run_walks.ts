@@ -46,15 +46,25 @@ function run(files: string[], port: number): Promise<{ code: number; output: str
   });
 }
 
+const seconds = (since: number) => `${Math.round((Date.now() - since) / 1000)} s`;
+
 async function main() {
+  const started = Date.now();
   const results = await Promise.all(
     shards.map(async (shard, i) => {
       const result = await run(shard.files, basePort + i);
-      process.stdout.write(`\n## walks on port ${basePort + i}: ${shard.files.join(' ')}\n${result.output}`);
+      process.stdout.write(
+        `\n## walks on port ${basePort + i} (${seconds(started)}): ${shard.files.join(' ')}\n${result.output}`,
+      );
       return result.code;
     }),
   );
-  process.exit(results.some((code) => code !== 0) ? 1 : 0);
+  const failed = shards.filter((_, i) => results[i] !== 0).map((s) => s.files.join(' '));
+  process.stdout.write(
+    `\n## ${files.length} walk files in ${shardCount} shards: ${seconds(started)}` +
+      `${failed.length === 0 ? ', all passed' : `; failed in: ${failed.join(' | ')}`}\n`,
+  );
+  process.exit(failed.length > 0 ? 1 : 0);
 }
 
 void main();
