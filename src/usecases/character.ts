@@ -15,6 +15,7 @@ import { pathSegment } from '@/utils/url';
 
 import { earlyRequest } from './early';
 import { followUp, FollowUpFailure } from './follow_up';
+import { lookAgain } from './look_again';
 
 // None of these catches: a failed request or an unreadable reply reaches the caller, and a holder is only
 // written once its reply has been read.
@@ -125,15 +126,18 @@ export function heldFolderIds(): ReadonlySet<string> {
 }
 
 /**
- * After a folder create whose reply was lost: reloads the folders and answers the id of a folder with the sent
- * name that was not among `knownIds` (the folders held when it was sent), or null when there is none.
+ * After a folder create whose reply was lost: reloads the folders, again over a few seconds, and answers the id
+ * of a folder with the sent name that was not among `knownIds` (the folders held when it was sent), or null when
+ * none appeared.
  */
 export async function findCreatedFolder(name: string, knownIds: ReadonlySet<string>): Promise<string | null> {
-  await loadCharacterFolders();
-  const created = characterFolderProvider
-    .getState()
-    .characterFolders.find((f) => !knownIds.has(f.id) && f.name === name);
-  return created?.id ?? null;
+  return lookAgain(async () => {
+    await loadCharacterFolders();
+    const created = characterFolderProvider
+      .getState()
+      .characterFolders.find((f) => !knownIds.has(f.id) && f.name === name);
+    return created?.id ?? null;
+  });
 }
 
 export async function updateCharacterFolder(id: string, name: string): Promise<void> {
@@ -203,18 +207,20 @@ export function heldCharacterIds(): ReadonlySet<string> {
 }
 
 /**
- * After a create whose reply was lost: reloads the signed-in player's characters and, when one with the sent
- * name is there that was not among `knownIds` (the characters held when it was sent), makes it current as a
- * create does and answers its id; null when there is none. Once found, a failure of the rest is a
- * FollowUpFailure carrying the id.
+ * After a create whose reply was lost: reloads the signed-in player's characters, again over a few seconds, and
+ * when one with the sent name appears that was not among `knownIds` (the characters held when it was sent),
+ * makes it current as a create does and answers its id; null when none appeared. Once found, a failure of the
+ * rest is a FollowUpFailure carrying the id.
  */
 export async function findCreatedCharacter(
   name: string,
   knownIds: ReadonlySet<string>,
 ): Promise<string | null> {
-  const characters = await loadMyCharacters();
-  const created = characters.find((c) => !knownIds.has(c.id) && c.name === name);
-  if (created === undefined) return null;
+  const created = await lookAgain(async () => {
+    const characters = await loadMyCharacters();
+    return characters.find((c) => !knownIds.has(c.id) && c.name === name) ?? null;
+  });
+  if (created === null) return null;
   return followUp(created.id, async () => {
     await preferences.characterId.set(created.id);
     characterEditorProvider.notifier.setCharacterId(created.id);

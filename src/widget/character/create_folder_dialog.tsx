@@ -32,7 +32,7 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
       failure: 'generic',
       settle: async (folderName, known) => {
         const id = await findCreatedFolder(folderName, known);
-        return id === null ? 'not stored' : { stored: id };
+        return id === null ? 'cannot tell' : { stored: id };
       },
     },
   );
