@@ -13,6 +13,7 @@ import { preferences } from '@/utils/preferences';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
+import { deleteRow } from './delete_row';
 import { earlyRequest } from './early';
 import { followUp, FollowUpFailure } from './follow_up';
 import { lookAgain } from './look_again';
@@ -145,13 +146,26 @@ export async function updateCharacterFolder(id: string, name: string): Promise<v
   await followUp(undefined, loadCharacterFolders);
 }
 
-/** Deletes a folder, then reloads the folders and the player's characters (they have left the folder). */
+/**
+ * Deletes a folder (one already gone counts as deleted), then reloads the folders and the player's characters
+ * (they have left the folder).
+ */
 export async function deleteCharacterFolder(id: string): Promise<void> {
-  await apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`);
+  await deleteRow(() => apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`));
   await followUp(undefined, async () => {
     await loadCharacterFolders();
     await loadMyCharacters();
   });
+}
+
+/**
+ * After a folder delete whose reply was lost: reloads the folders and tells whether the folder is gone; gone,
+ * the player's characters are reloaded as after a delete (a failure of that is a FollowUpFailure).
+ */
+export async function findDeletedFolder(id: string): Promise<boolean> {
+  await loadCharacterFolders();
+  if (characterFolderProvider.getState().characterFolders.some((f) => f.id === id)) return false;
+  return followUp(true, loadMyCharacters);
 }
 
 /**
@@ -252,8 +266,21 @@ export async function updateCharacter(
   return reloaded;
 }
 
-/** Deletes the character on the server, then from the player's list. */
+/** Deletes the character on the server (one already gone counts as deleted), then from the player's list. */
 export async function deleteCharacter(id: string, forceDeleteLog: boolean): Promise<void> {
-  await apiClient.delete(`/app/character/${pathSegment(id)}/destroy`, { data: { forceDeleteLog } });
+  await deleteRow(() =>
+    apiClient.delete(`/app/character/${pathSegment(id)}/destroy`, { data: { forceDeleteLog } }),
+  );
   characterEditorProvider.notifier.deleteCharacter(id);
+}
+
+/**
+ * After a delete whose reply was lost: reloads the player's characters and tells whether the character is gone;
+ * gone, it leaves the list as after a delete (another becomes current when it was).
+ */
+export async function findDeletedCharacter(id: string): Promise<boolean> {
+  const characters = await loadMyCharacters();
+  if (characters.some((c) => c.id === id)) return false;
+  characterEditorProvider.notifier.deleteCharacter(id);
+  return true;
 }
