@@ -37,8 +37,8 @@ export interface ActionOptions<A extends unknown[] = unknown[], T = unknown> {
    * nothing alerted), or not stored (alerted as any failure, the control usable again). 'cannot tell', from the
    * step or instead of it, or a step that fails too, leaves it unknown: the failure text is given an
    * UnknownOutcome. Without it a request that went out unanswered stays unknown too, told in the kit's own
-   * words (an unreadable reply is then a failure as any other). Either way an unknown
-   * outcome is alerted, never only in the snack bar, and the control stays busy until the alert is closed.
+   * words (an unreadable reply is then a failure as any other). Either way an unknown outcome is alerted, never
+   * only in the snack bar, and the control stays busy until the alert is closed.
    */
   settle?: 'cannot tell' | ((...args: A) => Promise<Settled<T>>);
   /** Where the player can look when the outcome stays unknown: a button of the alert; null for nowhere. */
