@@ -66,9 +66,10 @@ for (const locale of locales) {
       await context.close();
     });
 
+    // A guest has nowhere to look, so is not told to check first.
     const unknownText = ja
-      ? '通信が途切れたため、完了したかどうか確認できませんでした。確かめてからもう一度お試しください。'
-      : "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
+      ? '通信が途切れたため、キャラクターが作成されたかどうか確認できませんでした。'
+      : "The connection was lost, so we couldn't tell whether the character was created.";
 
     // A guest's unreadable reply may come from a character stored, which nothing lists to look in.
     for (const [name, failure, message] of [

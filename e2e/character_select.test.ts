@@ -71,6 +71,9 @@ async function createFolder(page: Page, name: string): Promise<string> {
 for (const locale of locales) {
   const ja = locale === 'ja-JP';
   const generic = ja ? 'エラーが発生しました。' : 'Error occured';
+  const unknown = ja
+    ? '通信が途切れたため、完了したかどうか確認できませんでした。確かめてからもう一度お試しください。'
+    : "The connection was lost, so we couldn't tell whether it went through. Check before trying again.";
 
   describe(`character picker (${locale})`, () => {
     test('filters by name, makes, renames, fills, chooses and deletes a folder', async () => {
@@ -352,7 +355,8 @@ for (const locale of locales) {
       test(`${name} shows the error, ends the overlay and keeps what was typed`, async () => {
         const s = await seed();
         const { context, page } = await openPicker(locale, s);
-        const shown = generic;
+        // A create answered 2xx but unreadably may have made one: not seen after looking, it can't tell.
+        const shown = name.startsWith('a create answered') ? unknown : generic;
         if (action === 'create') {
           await fault(failure(''));
           await visible(page, 'create-folder').click();

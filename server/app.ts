@@ -8,7 +8,7 @@ import { registerApi } from './api';
 import { battleRoyalSummary } from './battle_royals';
 import { seedAttackedLogs } from './battles';
 import { ApiError, type Env, requestLocale } from './context';
-import { Controls, parseFault, type FaultInput, type RecordedRequest } from './control';
+import { Controls, cutReply, parseFault, type FaultInput, type RecordedRequest } from './control';
 import { dungeonSummary, registerDungeonBanners } from './dungeons';
 import { characterPng } from './png';
 import { instant, pageSize } from './paging';
@@ -193,6 +193,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault?.answerFirst) {
       await next();
       await controls.delay(fault.delayMs);
+      return;
+    }
+    if (fault?.dropReply) {
+      await next();
+      await controls.delay(fault.delayMs);
+      cutReply(c.env);
       return;
     }
     if (fault) {

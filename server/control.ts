@@ -1,5 +1,6 @@
 // Test controls of the stand-in game server (a development and test double): the log of API requests and
 // the queue of faults that the next matching requests answer with.
+import type { ServerResponse } from 'node:http';
 
 export type RecordedRequest = {
   method: string;
@@ -23,6 +24,11 @@ export type Fault = {
   delayMs: number;
   /** The real answer is made first (a change is stored) and only its reply waits delayMs: a reply lost late. */
   answerFirst: boolean;
+  /**
+   * The real answer is made first (a change is stored), then the connection is cut partway through its reply:
+   * the client has sent the request and learns nothing of what came of it.
+   */
+  dropReply: boolean;
   times: number;
 };
 
@@ -34,6 +40,7 @@ export type FaultInput = {
   rawBody?: unknown;
   delayMs?: unknown;
   answerFirst?: unknown;
+  dropReply?: unknown;
   times?: unknown;
 };
 
@@ -41,7 +48,7 @@ const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.i
 
 /** Reads a fault request; answers the fault or the reason it is refused. */
 export function parseFault(input: FaultInput): Fault | string {
-  const { method, path, status, body, rawBody, delayMs, answerFirst, times } = input;
+  const { method, path, status, body, rawBody, delayMs, answerFirst, dropReply, times } = input;
   if (typeof method !== 'string' || method === '') return 'method must be a text';
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
   if (status !== undefined && (!isInteger(status) || status < 200 || status > 599))
@@ -56,18 +63,24 @@ export function parseFault(input: FaultInput): Fault | string {
   if (answerFirst !== undefined && typeof answerFirst !== 'boolean')
     return 'answerFirst must be true or false';
   if (answerFirst === true && !delayOnly) return 'answerFirst goes with delayMs alone';
+  if (dropReply !== undefined && typeof dropReply !== 'boolean') return 'dropReply must be true or false';
+  const failureGiven = status !== undefined || body !== undefined || rawBody !== undefined;
+  if (dropReply === true && (failureGiven || answerFirst === true))
+    return 'dropReply goes alone or with delayMs';
   return {
     method: method.toUpperCase(),
     path: path.split('?')[0],
-    failure: delayOnly
-      ? undefined
-      : {
-          status: status ?? 500,
-          body: rawBody === undefined ? (body ?? { message: 'stand-in fault' }) : undefined,
-          rawBody,
-        },
+    failure:
+      delayOnly || dropReply === true
+        ? undefined
+        : {
+            status: status ?? 500,
+            body: rawBody === undefined ? (body ?? { message: 'stand-in fault' }) : undefined,
+            rawBody,
+          },
     delayMs: delayMs ?? 0,
     answerFirst: answerFirst === true,
+    dropReply: dropReply === true,
     times: times ?? 1,
   };
 }
@@ -119,4 +132,19 @@ export class Controls {
   endDelays(): void {
     for (const done of [...this.waits]) done();
   }
+}
+
+/**
+ * Cuts the connection of a request served by the node server partway through a reply: the status line and
+ * headers go out with the first byte of a longer body, then the socket closes. A browser retries a request whose
+ * reused connection closed before any byte of a reply, so some of it must arrive to make the loss final.
+ */
+export function cutReply(env: unknown): void {
+  const outgoing = (env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+  const socket = outgoing?.socket;
+  if (!socket) throw new Error('dropReply needs the node server');
+  socket.write(
+    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\nconnection: close\r\n\r\n{',
+  );
+  socket.destroy();
 }

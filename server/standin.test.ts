@@ -1,4 +1,5 @@
 // Tests of the stand-in game server (a development and test double) over real HTTP.
+import http from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -202,9 +203,42 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(150);
   });
 
+  test('dropReply makes the real change, then cuts the connection before a whole reply', async () => {
+    const token = seed.mainUser.token;
+    await control('/fault', { method: 'POST', path: '/api/app/character-folder/store', dropReply: true });
+    // node's own client: what arrives before the cut is seen as it is.
+    const body = JSON.stringify({ name: '切れた返事' });
+    const ending = await new Promise<string>((resolve) => {
+      const request = http.request(`${client.server.url}/api/app/character-folder/store`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+      request.on('response', (res) => {
+        res.on('data', () => undefined);
+        res.on('end', () => resolve('whole reply'));
+        res.on('aborted', () => resolve(`cut after ${res.statusCode}`));
+        res.on('error', () => resolve(`cut after ${res.statusCode}`));
+      });
+      request.on('error', () => resolve('cut before a reply'));
+      request.end(body);
+    });
+    expect(ending).toMatch(/^cut/);
+    const folders = (await call('/api/app/character-folder', { token })).json.characterFolders;
+    expect(folders.filter((f: { name: string }) => f.name === '切れた返事')).toHaveLength(1);
+    // Used up: the next one is answered.
+    const next = await call('/api/app/character-folder/store', {
+      method: 'POST',
+      token,
+      body: { name: 'x' },
+    });
+    expect(next.status).toBe(200);
+  });
+
   test.each([
     [{ method: 'GET', path: '/api/app/const', status: 500, delayMs: 10, answerFirst: true }],
     [{ method: 'GET', path: '/api/app/const', delayMs: 10, answerFirst: 'yes' }],
+    [{ method: 'GET', path: '/api/app/const', status: 500, dropReply: true }],
+    [{ method: 'GET', path: '/api/app/const', dropReply: 1 }],
     [{ path: '/api/app/const' }],
     [{ method: 'GET', path: 'app/const' }],
     [{ method: 'GET', path: '/api/app/const', status: 99 }],

@@ -338,25 +338,46 @@ describe('create', () => {
       await settle(new Promise((r) => setTimeout(r, 1300)));
     });
 
-    test('not stored (an unreadable reply the server made without storing): an alert, the form usable', async () => {
+    test('stored late, after the time limit: seen on a later look and created once', async () => {
       await signIn();
       await loadMyCharacters();
       await open('/character/create');
       await fillNewCharacter();
+      apiClient.defaults.timeout = 800;
+      // The server stores it only after the delay, when the client has given up waiting.
+      await standIn.control('POST', 'fault', { ...store, delayMs: 1000 });
+      fireEvent.press(screen.getByTestId('submit'));
+      await waitFor(() => expect(app.getPathname()).toMatch(/^\/character\/c-\d+\/edit$/), { timeout: 3000 });
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(await requestsTo('POST', store.path)).toHaveLength(1);
+      expect((await requestsTo('GET', '/api/app/character/mine')).length).toBeGreaterThan(2);
+    });
+
+    test('never seen (an unreadable reply the server made without storing): it cannot tell, busy until read', async () => {
+      await signIn();
+      await loadMyCharacters();
+      await open('/character/create');
+      await fillNewCharacter();
+      apiClient.defaults.timeout = 800;
       await standIn.control('POST', 'fault', { ...store, status: 200, rawBody: '<html>' });
       fireEvent.press(screen.getByTestId('submit'));
-      expect(await screen.findByTestId('dialog-message')).toHaveTextContent('Error occured');
-      expect(editor.isSaving).toBe(false);
-      expect(await requestsTo('GET', '/api/app/character/mine')).toHaveLength(2);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(unknownText);
+      expect(editor.isSaving).toBe(true);
+      // Looked for more than once before saying so.
+      expect((await requestsTo('GET', '/api/app/character/mine')).length).toBeGreaterThan(2);
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      await waitFor(() => expect(editor.isSaving).toBe(false));
       expect(app.getPathname()).toBe('/character/create');
     });
 
-    test("a guest's, which nothing lists: says so, and the form stays busy until it is read", async () => {
+    test("a guest's, which nothing lists: says so without sending them to look, busy until it is read", async () => {
       await open('/character/create');
       await fillNewCharacter();
       await standIn.control('POST', 'fault', { ...store, status: 200, rawBody: '<html>' });
       fireEvent.press(screen.getByTestId('submit'));
-      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(unknownText);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        "The connection was lost, so we couldn't tell whether the character was created.",
+      );
       expect(editor.isSaving).toBe(true);
       fireEvent.press(screen.getByTestId('dialog-ok'));
       await waitFor(() => expect(editor.isSaving).toBe(false));

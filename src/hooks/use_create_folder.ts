@@ -19,7 +19,7 @@ export function useCreateFolder(control: DialogControl) {
       failure: 'generic',
       settle: async (folderName, known) => {
         const id = await findCreatedFolder(folderName, known);
-        return id === null ? 'not stored' : { stored: id };
+        return id === null ? 'cannot tell' : { stored: id };
       },
     },
   );

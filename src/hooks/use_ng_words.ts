@@ -17,6 +17,8 @@ export interface UseNgWords {
   add(): Promise<void>;
   /** Deletes one word and reloads the list; each row runs its own (see `useAction`). */
   remove(id: string): Promise<void>;
+  /** After a delete whose reply was lost: reloads the list and tells whether the word is gone from it. */
+  isRemoved(id: string): Promise<boolean>;
 }
 
 /** The player's NG words: the list, the add field's form, adding and deleting. */
@@ -38,6 +40,7 @@ export function useNgWords(): UseNgWords {
     const ticket = ++lastReload.current;
     const words = await getMyNgWords();
     if (ticket === lastReload.current && shown.current) list.set(words);
+    return words;
   };
 
   // A change made whose reload failed counts as made (the kit reports the reload's failure on its own).
@@ -64,5 +67,7 @@ export function useNgWords(): UseNgWords {
     await followUp(undefined, reload);
   };
 
-  return { list, form, adding, add, remove };
+  const isRemoved = async (id: string) => !(await reload()).some((w) => w.id === id);
+
+  return { list, form, adding, add, remove, isRemoved };
 }

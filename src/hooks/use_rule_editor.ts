@@ -5,9 +5,9 @@ import { useForm } from 'react-hook-form';
 import { useAction, useLoad, type UseLoad } from '@/hooks/request';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { EditRule } from '@/models/edit_rule';
-import { getMyEditRule, storeRule, updateRule } from '@/usecases/rule_edit';
+import { findStoredRule, getMyEditRule, storeRule, updateRule } from '@/usecases/rule_edit';
 import { useLocaleName } from '@/utils/app_localizations';
-import { replace } from '@/utils/navigate';
+import { push, replace } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
 import {
   blankEditRule,
@@ -58,8 +58,19 @@ export function useCreateRule(): UseCreateRule {
   const formKey = useRuleFormKey();
   const scrollController = useRef<ScrollView | null>(null);
   const validValues = useValidValues(formKey, scrollController);
-  // A lost reply may have stored the rule: the player is told to look before sending it again.
-  const storing = useAction(storeRule, { ...failureOptions, settle: 'cannot tell' });
+  // A lost reply may have stored the rule: it is looked for among the player's rules; not seen there, the
+  // player is told to look before sending it again.
+  const storing = useAction(storeRule, {
+    ...failureOptions,
+    settle: async (rule) => {
+      const found = await findStoredRule(rule);
+      return found === null ? 'cannot tell' : { stored: found };
+    },
+    wayThere: (localeName) => ({
+      label: localeName === 'ja' ? '自分のルール一覧' : 'My rules',
+      open: () => push(routes.myRules.path({})),
+    }),
+  });
 
   const create = async () => {
     const values = await validValues();

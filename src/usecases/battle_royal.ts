@@ -11,7 +11,7 @@ import { pathSegment } from '@/utils/url';
 export type BannedWordCheck = { ok: true } | { ok: false; ngWord: string };
 
 export async function checkBattleRoyalNgWords(characterId: string | null): Promise<BannedWordCheck> {
-  const { data } = await apiClient.post<unknown>('/battle-royal/check', { characterId });
+  const { data } = await apiClient.post<unknown>('/battle-royal/check', { characterId }, { onlyReads: true });
   if (readReply(data, 'result', flag())) return { ok: true };
   return { ok: false, ngWord: readReply(data, 'ngWord', text()) };
 }

@@ -13,8 +13,10 @@ import { preferences } from '@/utils/preferences';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
+import { deleteRow } from './delete_row';
 import { earlyRequest } from './early';
 import { followUp, FollowUpFailure } from './follow_up';
+import { lookAgain } from './look_again';
 
 // None of these catches: a failed request or an unreadable reply reaches the caller, and a holder is only
 // written once its reply has been read.
@@ -133,15 +135,18 @@ export function heldFolderIds(): ReadonlySet<string> {
 }
 
 /**
- * After a folder create whose reply was lost: reloads the folders and answers the id of a folder with the sent
- * name that was not among `knownIds` (the folders held when it was sent), or null when there is none.
+ * After a folder create whose reply was lost: reloads the folders, again over a few seconds, and answers the id
+ * of a folder with the sent name that was not among `knownIds` (the folders held when it was sent), or null when
+ * none appeared.
  */
 export async function findCreatedFolder(name: string, knownIds: ReadonlySet<string>): Promise<string | null> {
-  await loadCharacterFolders();
-  const created = characterFolderProvider
-    .getState()
-    .characterFolders.find((f) => !knownIds.has(f.id) && f.name === name);
-  return created?.id ?? null;
+  return lookAgain(async () => {
+    await loadCharacterFolders();
+    const created = characterFolderProvider
+      .getState()
+      .characterFolders.find((f) => !knownIds.has(f.id) && f.name === name);
+    return created?.id ?? null;
+  });
 }
 
 export async function updateCharacterFolder(id: string, name: string): Promise<void> {
@@ -149,13 +154,26 @@ export async function updateCharacterFolder(id: string, name: string): Promise<v
   await followUp(undefined, loadCharacterFolders);
 }
 
-/** Deletes a folder, then reloads the folders and the player's characters (they have left the folder). */
+/**
+ * Deletes a folder (one already gone counts as deleted), then reloads the folders and the player's characters
+ * (they have left the folder).
+ */
 export async function deleteCharacterFolder(id: string): Promise<void> {
-  await apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`);
+  await deleteRow(() => apiClient.delete(`/app/character-folder/${pathSegment(id)}/delete`));
   await followUp(undefined, async () => {
     await loadCharacterFolders();
     await loadMyCharacters();
   });
+}
+
+/**
+ * After a folder delete whose reply was lost: reloads the folders and tells whether the folder is gone; gone,
+ * the player's characters are reloaded as after a delete (a failure of that is a FollowUpFailure).
+ */
+export async function findDeletedFolder(id: string): Promise<boolean> {
+  await loadCharacterFolders();
+  if (characterFolderProvider.getState().characterFolders.some((f) => f.id === id)) return false;
+  return followUp(true, loadMyCharacters);
 }
 
 /**
@@ -211,18 +229,20 @@ export function heldCharacterIds(): ReadonlySet<string> {
 }
 
 /**
- * After a create whose reply was lost: reloads the signed-in player's characters and, when one with the sent
- * name is there that was not among `knownIds` (the characters held when it was sent), makes it current as a
- * create does and answers its id; null when there is none. Once found, a failure of the rest is a
- * FollowUpFailure carrying the id.
+ * After a create whose reply was lost: reloads the signed-in player's characters, again over a few seconds, and
+ * when one with the sent name appears that was not among `knownIds` (the characters held when it was sent),
+ * makes it current as a create does and answers its id; null when none appeared. Once found, a failure of the
+ * rest is a FollowUpFailure carrying the id.
  */
 export async function findCreatedCharacter(
   name: string,
   knownIds: ReadonlySet<string>,
 ): Promise<string | null> {
-  const characters = await loadMyCharacters();
-  const created = characters.find((c) => !knownIds.has(c.id) && c.name === name);
-  if (created === undefined) return null;
+  const created = await lookAgain(async () => {
+    const characters = await loadMyCharacters();
+    return characters.find((c) => !knownIds.has(c.id) && c.name === name) ?? null;
+  });
+  if (created === null) return null;
   return followUp(created.id, async () => {
     await preferences.characterId.set(created.id);
     characterEditorProvider.notifier.setCharacterId(created.id);
@@ -254,8 +274,21 @@ export async function updateCharacter(
   return reloaded;
 }
 
-/** Deletes the character on the server, then from the player's list. */
+/** Deletes the character on the server (one already gone counts as deleted), then from the player's list. */
 export async function deleteCharacter(id: string, forceDeleteLog: boolean): Promise<void> {
-  await apiClient.delete(`/app/character/${pathSegment(id)}/destroy`, { data: { forceDeleteLog } });
+  await deleteRow(() =>
+    apiClient.delete(`/app/character/${pathSegment(id)}/destroy`, { data: { forceDeleteLog } }),
+  );
   characterEditorProvider.notifier.deleteCharacter(id);
+}
+
+/**
+ * After a delete whose reply was lost: reloads the player's characters and tells whether the character is gone;
+ * gone, it leaves the list as after a delete (another becomes current when it was).
+ */
+export async function findDeletedCharacter(id: string): Promise<boolean> {
+  const characters = await loadMyCharacters();
+  if (characters.some((c) => c.id === id)) return false;
+  characterEditorProvider.notifier.deleteCharacter(id);
+  return true;
 }

@@ -4,6 +4,8 @@ import { apiClient } from '@/utils/api_client';
 import { readReply } from '@/utils/reply';
 import { pathSegment } from '@/utils/url';
 
+import { deleteRow } from './delete_row';
+
 const ngWordList = list(record(NgWord));
 
 /** The player's NG words, in the server's order. */
@@ -17,6 +19,7 @@ export async function addNgWord(word: string): Promise<void> {
   await apiClient.post('/app/ngword/store', { word });
 }
 
+/** Deletes a word; one already gone counts as deleted. */
 export async function deleteNgWord(id: string): Promise<void> {
-  await apiClient.delete(`/app/ngword/${pathSegment(id)}/delete`);
+  await deleteRow(() => apiClient.delete(`/app/ngword/${pathSegment(id)}/delete`));
 }

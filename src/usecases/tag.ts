@@ -9,8 +9,6 @@ const tagList = list(record(Tag));
 export async function searchTags(name: string): Promise<readonly Tag[]> {
   const { data } = await apiClient.get<unknown>('/tag/search', {
     params: { name },
-    // Plain percent form ("%20", not axios's "+"), as the server expects of a URI component.
-    paramsSerializer: { encode: encodeURIComponent },
   });
   return readReply(data, 'tags', tagList);
 }

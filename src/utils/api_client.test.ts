@@ -1,7 +1,11 @@
+import net from 'node:net';
+
 import { withStandIn } from '@/test_utils/standin';
 
 import { failureText, outcomeIsUnknown } from '@/hooks/request';
-import { createCharacterFolder } from '@/usecases/character';
+import { getBattleBookmarkPage, getBookmarkPage } from '@/usecases/bookmark';
+import { createCharacterFolder, searchCharactersByTag } from '@/usecases/character';
+import { searchTags } from '@/usecases/tag';
 
 import { AxiosError } from 'axios';
 
@@ -11,6 +15,15 @@ import { pathSegment } from './url';
 import { getHost } from './web_host';
 
 const standIn = withStandIn();
+
+// A port nothing listens on: a connection to it is refused before anything is sent.
+let closedPort = 0;
+beforeAll(async () => {
+  const server = net.createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  closedPort = (server.address() as net.AddressInfo).port;
+  await new Promise((done) => server.close(done));
+});
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   try {
@@ -74,7 +87,7 @@ describe.each<
   [
     'a refused connection',
     null,
-    () => apiClient.post('http://127.0.0.1:9/api/app/character-folder/store'),
+    () => apiClient.post(`http://127.0.0.1:${closedPort}/api/app/character-folder/store`),
     'not sent',
   ],
   [
@@ -104,16 +117,76 @@ describe.each<
   });
 });
 
-// The phone's and the browser's transport (XMLHttpRequest) name these the same way.
-test.each([
-  [AxiosError.ECONNABORTED, 'unknown'],
-  [AxiosError.ETIMEDOUT, 'unknown'],
-  ['ECONNRESET', 'unknown'],
-  [AxiosError.ERR_NETWORK, 'not sent'],
-  ['ECONNREFUSED', 'not sent'],
-  [AxiosError.ERR_CANCELED, 'not sent'],
-])('a request without a reply, %s, is %s', (code, outcome) => {
-  expect(outcomeWithoutReply(new AxiosError('x', code))).toBe(outcome);
+// The phone's and the browser's transport (XMLHttpRequest) name these the same way; the fetch transport wraps
+// the system's code in ERR_NETWORK.
+describe('a request without a reply', () => {
+  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test.each<[string, string, Record<string, unknown>, boolean, RequestOutcome]>([
+    ['out of time', AxiosError.ECONNABORTED, { method: 'post' }, true, 'unknown'],
+    ['out of time', AxiosError.ETIMEDOUT, { method: 'delete' }, true, 'unknown'],
+    ['a connection reset', 'ECONNRESET', { method: 'patch' }, true, 'unknown'],
+    [
+      'a network error (a connection dropped after sending)',
+      AxiosError.ERR_NETWORK,
+      { method: 'post' },
+      true,
+      'unknown',
+    ],
+    ['a network error', AxiosError.ERR_NETWORK, { method: 'delete' }, true, 'unknown'],
+    ['a network error offline', AxiosError.ERR_NETWORK, { method: 'post' }, false, 'not sent'],
+    ['a refused connection', 'ECONNREFUSED', { method: 'post' }, true, 'not sent'],
+    ['a cancel', AxiosError.ERR_CANCELED, { method: 'post' }, true, 'not sent'],
+    ['a bad option', AxiosError.ERR_BAD_OPTION_VALUE, { method: 'post' }, true, 'not sent'],
+    ['a network error of a read', AxiosError.ERR_NETWORK, { method: 'get' }, true, 'not sent'],
+    ['out of time of a read', AxiosError.ECONNABORTED, { method: 'get' }, true, 'not sent'],
+    [
+      'out of time of a POST that only asks',
+      AxiosError.ECONNABORTED,
+      { method: 'post', onlyReads: true },
+      true,
+      'not sent',
+    ],
+  ])('%s, %s of %p (online %p), is %s', (_what, code, config, isOnline, outcome) => {
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine: isOnline }, configurable: true });
+    const error = new AxiosError('x', code, config as never);
+    expect(outcomeWithoutReply(error)).toBe(outcome);
+  });
+
+  test('a network error caused by a refused connection (the fetch transport) was not sent', () => {
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, { method: 'post' } as never);
+    Object.assign(error, { cause: Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }) });
+    expect(outcomeWithoutReply(error)).toBe('not sent');
+  });
+});
+
+// Every query value goes as a URI component: ":" as %3A, a blank as %20, "+" as %2B.
+test.each<[string, () => Promise<unknown>, string]>([
+  [
+    'the bookmark cursor',
+    () => getBookmarkPage('2025-01-02 03:04:05.678+09:00'),
+    '?lastUsedAt=2025-01-02%2003%3A04%3A05.678%2B09%3A00',
+  ],
+  [
+    'the battle bookmark cursor',
+    () => getBattleBookmarkPage('2025-01-02T03:04:05.678901+09:00'),
+    '?lastCreatedAt=2025-01-02T03%3A04%3A05.678901%2B09%3A00',
+  ],
+  [
+    'the tag search cursor',
+    () => searchCharactersByTag('t 1', '2025-01-02 03:04:05+09:00', false),
+    '?tagId=t%201&createdAtFrom=2025-01-02%2003%3A04%3A05%2B09%3A00',
+  ],
+  ['a tag name', () => searchTags('炎 a+b'), '?name=%E7%82%8E%20a%2Bb'],
+])('%s is sent encoded as a URI component', async (_what, send, search) => {
+  await standIn.signInMain();
+  await send().catch(() => undefined);
+  const sent = await standIn.requests();
+  expect(sent[sent.length - 1].search).toBe(search);
 });
 
 test('the bearer header goes on every request after setToken, public ones too, and off after removeToken', async () => {

@@ -7,6 +7,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A 401 to this request refuses what it sent (a sign-in, the start-up's own check), not the session. */
     keepsSessionOn401?: boolean;
+    /** A POST that only asks something: without a reply nothing can have changed. */
+    onlyReads?: boolean;
   }
 }
 
@@ -15,10 +17,8 @@ export const requestTimeLimitMs = settings.requestTimeLimitMs;
 /** A battle waits for the server's language model to narrate it, which can take minutes. */
 export const narrationTimeLimitMs = 180_000;
 
-// Failures before the request reached the server: nothing can have changed there. An XMLHttpRequest reports
-// every transport failure as ERR_NETWORK; a lost reply shows as running out of time.
+// Failures before the request reached the server: nothing can have changed there.
 const notSentCodes = new Set([
-  AxiosError.ERR_NETWORK,
   AxiosError.ERR_CANCELED,
   AxiosError.ERR_BAD_OPTION,
   AxiosError.ERR_BAD_OPTION_VALUE,
@@ -30,11 +30,28 @@ const notSentCodes = new Set([
   'EHOSTUNREACH',
 ]);
 
-/** Whether a request that got no reply may have reached the server (out of time, a connection cut mid-way). */
+const readingMethods = new Set(['get', 'head', 'options']);
+
+/** The code of a transport failure, or of what caused it (the fetch transport wraps it in ERR_NETWORK). */
+function codesOf(error: AxiosError): string[] {
+  const cause = (error as { cause?: unknown }).cause;
+  const causeCode =
+    cause !== null && typeof cause === 'object' ? (cause as { code?: unknown }).code : undefined;
+  return [error.code, causeCode].filter((c): c is string => typeof c === 'string');
+}
+
+/**
+ * Whether a request that got no reply may have changed something on the server. A read changes nothing however
+ * it failed. A change counts as not sent only when it provably never left: refused before sending, or the device
+ * offline. Anything else may have reached the server: out of time after sending, a connection cut mid-way, and
+ * the browser's and the phone's ERR_NETWORK, which a connection dropped after sending looks like too.
+ */
 export function outcomeWithoutReply(error: unknown): RequestOutcome {
   if (!(error instanceof AxiosError)) return 'not sent';
-  if (error.code !== undefined && notSentCodes.has(error.code)) return 'not sent';
-  // ECONNABORTED and ETIMEDOUT (out of time after sending), ECONNRESET and anything unrecognised.
+  if (codesOf(error).some((code) => notSentCodes.has(code))) return 'not sent';
+  const method = error.config?.method?.toLowerCase();
+  if (error.config?.onlyReads || (method !== undefined && readingMethods.has(method))) return 'not sent';
+  if (error.code === AxiosError.ERR_NETWORK && globalThis.navigator?.onLine === false) return 'not sent';
   return 'unknown';
 }
 
@@ -79,6 +96,8 @@ function refusalOfSession(error: unknown, failure: HttpFailure): HttpFailure {
 export const apiClient = axios.create({
   validateStatus: (s) => s >= 200 && s < 300,
   timeout: requestTimeLimitMs,
+  // Query values as URI components: a blank as %20 and ":" as %3A, where axios' own encoding writes "+" and ":".
+  paramsSerializer: { encode: encodeURIComponent },
 });
 apiClient.interceptors.response.use(undefined, (error: unknown) =>
   Promise.reject(refusalOfSession(error, toHttpFailure(error))),

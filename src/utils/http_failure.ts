@@ -1,7 +1,9 @@
 /**
  * What is known of a failed request's effect: 'failed' the server answered outside 2xx (it says what it did);
- * 'not sent' the request never reached the server (no network, refused, or never built), so nothing changed;
- * 'unknown' it went out and no reply came back in time, so the server may have made the change.
+ * 'not sent' nothing can have changed: the request never reached the server (offline, refused, or never built),
+ * or it only read;
+ * 'unknown' a change went out and no reply came back (out of time, or the connection lost), so the server may
+ * have made it.
  */
 export type RequestOutcome = 'failed' | 'not sent' | 'unknown';
 

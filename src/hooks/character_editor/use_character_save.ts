@@ -34,6 +34,11 @@ import type { EditorCells } from './types';
 
 /** The alert text for a failed create: the server's message only for a refusal (422). */
 export function createErrorMessage(error: unknown, localeName: LocaleName): string {
+  // A guest has nowhere to look, so is not sent to look before trying again.
+  if (error instanceof UnknownOutcome && authProvider.getState().user === null)
+    return localeName === 'ja'
+      ? '通信が途切れたため、キャラクターが作成されたかどうか確認できませんでした。'
+      : "The connection was lost, so we couldn't tell whether the character was created.";
   if (error instanceof UnknownOutcome) return unknownOutcomeMessage(localeName);
   if (error instanceof HttpFailure && error.status === 422 && error.serverMessage) return error.serverMessage;
   return genericErrorMessage(localeName);
@@ -51,8 +56,9 @@ export function updateErrorMessage(error: unknown, localeName: LocaleName): stri
 }
 
 /**
- * A create (or copy) whose reply was lost: the signed-in player's reloaded characters tell whether it was stored.
- * A guest's characters are listed nowhere, so a guest's create stays unknown.
+ * A create (or copy) whose reply was lost: the signed-in player's reloaded characters tell whether it was stored;
+ * not seen there, it may still have been. A guest's characters are listed nowhere, so a guest's create stays
+ * unknown.
  */
 async function settleCreate(
   sent: EditingCharacter,
@@ -62,7 +68,7 @@ async function settleCreate(
 ): Promise<Settled<string>> {
   if (authProvider.getState().user === null) return 'cannot tell';
   const id = await findCreatedCharacter(sent.name, known);
-  return id === null ? 'not stored' : { stored: id };
+  return id === null ? 'cannot tell' : { stored: id };
 }
 
 /** The form's values when every field is valid; otherwise null, with the snack bar saying so. */

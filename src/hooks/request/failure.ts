@@ -33,9 +33,9 @@ export const sessionExpiredMessage = (localeName: LocaleName): string =>
 export const errorTitle = (localeName: LocaleName): string => (localeName === 'ja' ? 'エラー' : 'Error');
 
 /**
- * Whether a change's failure leaves its outcome unknown: the request went out and no reply came back in time,
- * or a 2xx reply came that could not be read (the server acted on it). A refusal before sending and an answer
- * outside 2xx are known not to have made it.
+ * Whether a change's failure leaves its outcome unknown: the request went out and no reply came back (out of
+ * time, or the connection lost), or a 2xx reply came that could not be read (the server acted on it). A refusal
+ * before sending and an answer outside 2xx are known not to have made it.
  */
 export function outcomeIsUnknown(error: unknown): boolean {
   return (error instanceof HttpFailure && error.outcome === 'unknown') || error instanceof RecordReadError;

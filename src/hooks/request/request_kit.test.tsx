@@ -26,7 +26,7 @@ import type { DialogControl } from '@/host/dialogs';
 import { LoadingOverlay } from '@/host/loading_overlay';
 import { SnackBarHost } from '@/host/snack_bar';
 
-import { failureText, reportFailure, UnknownOutcome } from './failure';
+import { failureText, reportFailure, UnknownOutcome, unknownOutcomeMessage } from './failure';
 import { useAction, type Settled } from './use_action';
 import { useLoad } from './use_load';
 import { pageAfterLast, Pager, type Page, type PageHolder } from './use_paged_load';
@@ -308,7 +308,8 @@ describe('useAction, a change whose reply was lost', () => {
 
   function renderSettled(
     error: unknown,
-    settle: 'cannot tell' | ((name: string) => Promise<Settled<string>>),
+    settle: 'cannot tell' | ((name: string) => Promise<Settled<string>>) | undefined,
+    tellIn: 'alert' | 'snack bar' = 'alert',
   ) {
     const send = jest.fn(async (_name: string): Promise<string> => {
       throw error;
@@ -318,6 +319,7 @@ describe('useAction, a change whose reply was lost', () => {
       () =>
         useAction(send, {
           settle,
+          tellIn,
           failure: ownWords,
           wayThere: () => ({ label: 'Look there', open }),
         }),
@@ -362,6 +364,24 @@ describe('useAction, a change whose reply was lost', () => {
     expect(result.current.busy).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  // Never a plain failure that invites sending it again, and never only in a snack bar the player may miss.
+  test.each<[string, 'cannot tell' | undefined, 'alert' | 'snack bar', string]>([
+    ['with no way to find out', undefined, 'alert', unknownOutcomeMessage('en')],
+    ['told in the snack bar otherwise', 'cannot tell', 'snack bar', 'maybe made'],
+    ['with neither', undefined, 'snack bar', unknownOutcomeMessage('en')],
+  ])(
+    'an unknown outcome %s is alerted as unknown and stays busy until read',
+    async (_w, how, tellIn, text) => {
+      const { result, outcome } = renderSettled(lost, how, tellIn);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(text);
+      expect(result.current.busy).toBe(true);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      expect(await settle(outcome())).toBeNull();
+      expect(result.current.busy).toBe(false);
+    },
+  );
 
   test.each([
     ['a refusal', new HttpFailure(422, null)],

@@ -4,6 +4,7 @@ import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import { FollowUpFailure } from '@/usecases/follow_up';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
+import { HttpFailure } from '@/utils/http_failure';
 import { nextFrame } from '@/utils/next_frame';
 import type { DialogControl } from '@/host/dialogs';
 import { LoadingOverlay } from '@/host/loading_overlay';
@@ -31,12 +32,13 @@ export interface ActionOptions<A extends unknown[] = unknown[], T = unknown> {
   /** The dialog the action runs in: it cannot be dismissed meanwhile. */
   dialog?: DialogControl;
   /**
-   * For a change that must not be made twice: what a run does when its request went out and no readable reply
-   * came back, so the server may have made it. A step that finds out, with the run's arguments: stored (the run
-   * counts as done with its value, nothing alerted), or not stored (alerted as any failure, the control usable
-   * again). 'cannot tell', from the step or instead of it, or a step that fails too, leaves it unknown: the
-   * failure text is given an UnknownOutcome, and the control stays busy until the alert is closed. Without it
-   * such a failure is alerted as any other (sending it again does no harm).
+   * What a run does when its request went out and no readable reply came back, so the server may have made the
+   * change. A step that finds out, with the run's arguments: stored (the run counts as done with its value,
+   * nothing alerted), or not stored (alerted as any failure, the control usable again). 'cannot tell', from the
+   * step or instead of it, or a step that fails too, leaves it unknown: the failure text is given an
+   * UnknownOutcome. Without it a request that went out unanswered stays unknown too, told in the kit's own
+   * words (an unreadable reply is then a failure as any other). Either way an unknown outcome is alerted, never
+   * only in the snack bar, and the control stays busy until the alert is closed.
    */
   settle?: 'cannot tell' | ((...args: A) => Promise<Settled<T>>);
   /** Where the player can look when the outcome stays unknown: a button of the alert; null for nowhere. */
@@ -78,8 +80,10 @@ export function useAction<A extends unknown[], T>(
   /** A failed run's ending: done when the change turns out stored, else the failure to tell. */
   const settleFailure = async (error: unknown, args: A): Promise<Ending<T>> => {
     const { settle } = options;
-    if (settle === undefined || !outcomeIsUnknown(error)) return { error };
-    if (settle !== 'cannot tell') {
+    if (!outcomeIsUnknown(error)) return { error };
+    // Without a way to find out, an unreadable reply is a failure as any other: it may be a read's.
+    if (settle === undefined && !(error instanceof HttpFailure)) return { error };
+    if (settle !== undefined && settle !== 'cannot tell') {
       try {
         const settled = await settle(...args);
         if (settled === 'not stored') return { error };
@@ -101,12 +105,16 @@ export function useAction<A extends unknown[], T>(
 
   const tell = async (error: unknown): Promise<void> => {
     if (options.failure === 'silent' || !shown.current) return reportFailure(error);
-    if (options.tellIn === 'snack bar') return snackBarFailure(error, localeName, options.failure);
+    const unknown = error instanceof UnknownOutcome;
+    if (options.tellIn === 'snack bar' && !unknown)
+      return snackBarFailure(error, localeName, options.failure);
     await nextFrame();
     if (!shown.current) return reportFailure(error);
-    const wayThere = error instanceof UnknownOutcome ? (options.wayThere?.(localeName) ?? null) : null;
-    if (wayThere === null) await alertFailure(error, localeName, options.failure);
-    else await alertWithWayThere(error, localeName, options.failure, wayThere);
+    // A screen's own words are for the failures it knows; an unknown outcome it does not find out is the kit's.
+    const rule = unknown && options.settle === undefined ? 'generic' : options.failure;
+    const wayThere = unknown ? (options.wayThere?.(localeName) ?? null) : null;
+    if (wayThere === null) await alertFailure(error, localeName, rule);
+    else await alertWithWayThere(error, localeName, rule, wayThere);
   };
 
   const runOnce = async (...args: A): Promise<Outcome<T>> => {

@@ -6,6 +6,7 @@ import { characterEditorProvider } from '@/providers/character_editor_provider';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadMyCharacters } from '@/usecases/character';
+import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/host/dialog_host';
 
 import { isDeleteEnabled, showCharacterDeleteDialog } from './character_delete_dialog';
@@ -129,4 +130,33 @@ test.each([
   expect(screen.getByTestId('character-delete-input').props.value).toBe(character.name);
   expect(screen.getByTestId('character-delete-submit')).toBeEnabled();
   expect(characterEditorProvider.getState().characters).toEqual(characters);
+});
+
+// Sending it again is no harm: a delete already made is answered 404, which counts as deleted.
+test.each([
+  ['made on the server, its reply lost', 'lost'],
+  ['answered 404 (gone already, as a retry after one made)', 'gone'],
+])('a delete %s counts as deleted: the character leaves the list, no alert', async (_what, how) => {
+  const [first, second] = await myCharacters();
+  characterEditorProvider.notifier.setCharacterId(second.id);
+  const path = `/api/app/character/${second.id}/destroy`;
+  if (how === 'gone') await apiClient.delete(`/app/character/${second.id}/destroy`, { data: {} });
+  else await standIn.control('POST', 'fault', { method: 'DELETE', path, delayMs: 2000, answerFirst: true });
+  const limit = apiClient.defaults.timeout;
+  apiClient.defaults.timeout = 800;
+  try {
+    renderScreen();
+    const { answer } = await openFor(second);
+    fireEvent.changeText(screen.getByTestId('character-delete-input'), second.name);
+    fireEvent.press(screen.getByTestId('character-delete-submit'));
+    fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
+    expect(await settle(answer)).toBe(true);
+    expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+    const state = characterEditorProvider.getState();
+    expect(state.characters.map((c) => c.id)).not.toContain(second.id);
+    expect(state.characterId).toBe(first.id);
+    if (how === 'lost') await act(() => new Promise((r) => setTimeout(r, 1300)));
+  } finally {
+    apiClient.defaults.timeout = limit;
+  }
 });

@@ -6,7 +6,7 @@ import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { Character } from '@/models/character';
-import { deleteCharacter } from '@/usecases/character';
+import { deleteCharacter, findDeletedCharacter } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { CheckRow } from '@/widget/form/check_row';
 import { DialogFrame } from '@/host/dialog_frame';
@@ -33,8 +33,13 @@ export function CharacterDeleteDialog({ character, close, control }: CharacterDe
   const [forceDeleteLog, setForceDeleteLog] = useState(false);
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
-  // The server's message is not shown here.
-  const destroy = useAction(deleteCharacter, { overlay: true, dialog: control, failure: 'generic' });
+  // The server's message is not shown here. One whose reply was lost is looked for in the reloaded list.
+  const destroy = useAction(deleteCharacter, {
+    overlay: true,
+    dialog: control,
+    failure: 'generic',
+    settle: async (id) => ((await findDeletedCharacter(id)) ? { stored: undefined } : 'not stored'),
+  });
 
   // One at a time from the tap on: a double tap asks once.
   const remove = () =>

@@ -7,6 +7,7 @@ import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { settle } from '@/test_utils/settle';
 import { withStandIn } from '@/test_utils/standin';
 import { loadCharacterFolders, loadMyCharacters } from '@/usecases/character';
+import { apiClient } from '@/utils/api_client';
 import { DialogHost } from '@/host/dialog_host';
 import { LoadingOverlay } from '@/host/loading_overlay';
 
@@ -181,4 +182,31 @@ test.each([
   expect(await calls(action === 'update' ? 'PATCH' : 'DELETE')).toHaveLength(1);
   expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
   expect(LoadingOverlay.isShown).toBe(false);
+});
+
+// Sending it again is no harm: a delete already made is answered 404, which counts as deleted.
+test.each([
+  ['made on the server, its reply lost', 'lost'],
+  ['answered 404 (gone already, as a retry after one made)', 'gone'],
+])('a delete %s counts as deleted: the folder leaves the list, its characters reloaded', async (_w, how) => {
+  const path = `/api/app/character-folder/${folder.id}/delete`;
+  if (how === 'gone') await apiClient.delete(`/app/character-folder/${folder.id}/delete`);
+  else await standIn.control('POST', 'fault', { method: 'DELETE', path, delayMs: 2000, answerFirst: true });
+  const limit = apiClient.defaults.timeout;
+  apiClient.defaults.timeout = 800;
+  try {
+    const { answer } = await open();
+    fireEvent.press(screen.getByTestId('edit-folder-delete'));
+    fireEvent.press(await screen.findByTestId('dialog-ok', hidden));
+    expect(await settle(answer)).toBe(EditFolderDialogResult.deleted);
+    expect(screen.queryByTestId('alert-dialog', hidden)).toBeNull();
+    expect(characterFolderProvider.getState().characterFolders.map((f) => f.id)).not.toContain(folder.id);
+    const filed = characterEditorProvider
+      .getState()
+      .characters.filter((c) => c.characterFolderId === folder.id);
+    expect(filed).toEqual([]);
+    if (how === 'lost') await act(() => new Promise((r) => setTimeout(r, 1300)));
+  } finally {
+    apiClient.defaults.timeout = limit;
+  }
 });

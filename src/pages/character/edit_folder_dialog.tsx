@@ -6,7 +6,7 @@ import { useAction } from '@/hooks/request';
 import { useOneAtATime } from '@/hooks/use_one_at_a_time';
 import { useStillShown } from '@/hooks/use_still_shown';
 import type { CharacterFolder } from '@/models/character_folder';
-import { deleteCharacterFolder, updateCharacterFolder } from '@/usecases/character';
+import { deleteCharacterFolder, findDeletedFolder, updateCharacterFolder } from '@/usecases/character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { folderFormRules, type FolderFormValues } from '@/utils/folder_form_rules';
 import { FormTextInput } from '@/widget/form/form_text_input';
@@ -35,13 +35,22 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
   const rules = useMemo(() => folderFormRules(localeName), [localeName]);
   const shown = useStillShown();
   const oneAtATime = useOneAtATime();
-  // A change made whose reload failed counts as made: the dialog closes as for a full success.
+  // A change made whose reload failed counts as made: the dialog closes as for a full success. A delete whose
+  // reply was lost is looked for in the reloaded folders.
   const send = useAction(
     (kind: EditFolderDialogResult) =>
       kind === EditFolderDialogResult.updated
         ? updateCharacterFolder(folder.id, form.getValues('name'))
         : deleteCharacterFolder(folder.id),
-    { overlay: true, dialog: control, failure: 'generic' },
+    {
+      overlay: true,
+      dialog: control,
+      failure: 'generic',
+      settle: async (kind) => {
+        if (kind === EditFolderDialogResult.updated) return 'cannot tell';
+        return (await findDeletedFolder(folder.id)) ? { stored: undefined } : 'not stored';
+      },
+    },
   );
   const busy = send.busy;
 

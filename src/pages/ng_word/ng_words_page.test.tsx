@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { renderRoutes } from '@/test_utils/render_routes';
 import { withStandIn } from '@/test_utils/standin';
+import { apiClient } from '@/utils/api_client';
 import { showSnackBar, SnackBarHost } from '@/host/snack_bar';
 
 import NgWordsRoute from '../../../app/ngword';
@@ -116,4 +117,33 @@ test('a player without NG words is told so', async () => {
   });
   renderNgWords();
   expect(await screen.findByTestId('ng-words-empty')).toHaveTextContent('No NG words yet');
+});
+
+// Sending it again is no harm: a delete already made is answered 404, which counts as deleted.
+test.each([
+  ['made on the server, its reply lost', 'lost'],
+  ['answered 404 (gone already, as a retry after one made)', 'gone'],
+])('a delete %s counts as deleted: the word leaves the list, no alert', async (_what, how) => {
+  const { ngWords } = await standIn.seed();
+  const [first, second] = ngWords.mine;
+  renderNgWords();
+  expect(await screen.findByTestId(`ng-word-${first}`)).toBeTruthy();
+  const path = `/api/app/ngword/${first}/delete`;
+  if (how === 'gone') await apiClient.delete(`/app/ngword/${first}/delete`);
+  else await standIn.control('POST', 'fault', { method: 'DELETE', path, delayMs: 2000, answerFirst: true });
+  const limit = apiClient.defaults.timeout;
+  apiClient.defaults.timeout = 800;
+  try {
+    fireEvent.press(screen.getByTestId(`ng-word-${first}-delete`));
+    // Awaiting the log between looks lets the in-process server answer.
+    await waitFor(async () => {
+      expect(await calls('GET')).toHaveLength(2);
+      expect(screen.queryByTestId(`ng-word-${first}`)).toBeNull();
+    });
+    expect(screen.getByTestId(`ng-word-${second}`)).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    if (how === 'lost') await act(() => new Promise((r) => setTimeout(r, 1300)));
+  } finally {
+    apiClient.defaults.timeout = limit;
+  }
 });

@@ -27,7 +27,7 @@ export function NgWordsPage() {
                 <FlatList
                   data={words}
                   keyExtractor={(w) => w.id}
-                  renderItem={({ item }) => <NgWordRow word={item} remove={state.remove} />}
+                  renderItem={({ item }) => <NgWordRow word={item} state={state} />}
                   ItemSeparatorComponent={Divider}
                   ListEmptyComponent={
                     <EmptyLine
@@ -48,9 +48,13 @@ export function NgWordsPage() {
 }
 
 /** One word; its delete is busy on its own, so the other rows stay usable. */
-function NgWordRow({ word, remove }: { word: NgWord; remove: UseNgWords['remove'] }) {
+function NgWordRow({ word, state }: { word: NgWord; state: Pick<UseNgWords, 'remove' | 'isRemoved'> }) {
   const ja = useLocaleName() === 'ja';
-  const deleting = useAction(remove, { failure: 'generic' });
+  // One whose reply was lost is looked for in the reloaded list.
+  const deleting = useAction(state.remove, {
+    failure: 'generic',
+    settle: async (id) => ((await state.isRemoved(id)) ? { stored: undefined } : 'not stored'),
+  });
   return (
     <View style={styles.row} testID={`ng-word-${word.id}`}>
       <Text style={styles.word} testID="ng-word-text">

@@ -238,18 +238,60 @@ describe('the create page', () => {
     expect(screen.queryByTestId('rule-detail-route')).toBeNull();
   });
 
-  test('a stored rule whose reply cannot be read is not called a plain failure: the player is told to check', async () => {
-    await standIn.control('POST', 'fault', {
-      method: 'POST',
-      path: '/api/app/rule/store',
-      status: 200,
-      body: { rule: { id: 'r-101' } },
+  describe('whose reply was lost', () => {
+    const limit = apiClient.defaults.timeout;
+    beforeEach(() => {
+      apiClient.defaults.timeout = 800;
     });
-    await openCreate();
-    await fillRequired();
-    fireEvent.press(screen.getByTestId('rule-create-submit'));
-    expect(await screen.findByText(/couldn't tell whether it went through/)).toBeTruthy();
-    expect(screen.queryByTestId('rule-detail-route')).toBeNull();
+    afterEach(() => {
+      apiClient.defaults.timeout = limit;
+    });
+    const store = { method: 'POST', path: '/api/app/rule/store' };
+
+    test.each([
+      ['stored before the time limit', { delayMs: 1500, answerFirst: true }],
+      ['stored only after it', { delayMs: 1000 }],
+    ])("%s: found among the player's rules and shown, stored once", async (_what, fault) => {
+      // A rule of the same name but written otherwise is not the new one.
+      await apiClient.post('/app/rule/store', {
+        rule: { ...blankJson, name: 'Swords only', description: 'Another' },
+      });
+      await standIn.control('POST', 'fault', { ...store, ...fault });
+      await openCreate();
+      await fillRequired();
+      fireEvent.press(screen.getByTestId('rule-create-submit'));
+      await screen.findByTestId('rule-detail-route', {}, { timeout: 6000 });
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      await snackBarSays('Rule created');
+      const { data } = await apiClient.get<{ rules: { name: string; description: string }[] }>(
+        '/app/rule/mine',
+      );
+      expect(
+        data.rules
+          .filter((r) => r.name === 'Swords only')
+          .map((r) => r.description)
+          .sort(),
+      ).toEqual(['Another', 'Fight with swords']);
+      await act(() => new Promise((done) => setTimeout(done, 800)));
+    });
+
+    test('never seen: alerted as unknown with the way to the own rules, the button held until read', async () => {
+      await standIn.control('POST', 'fault', { ...store, status: 200, body: { rule: { id: 'r-101' } } });
+      await openCreate();
+      await fillRequired();
+      fireEvent.press(screen.getByTestId('rule-create-submit'));
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        "The connection was lost, so we couldn't tell whether it went through. Check before trying again.",
+      );
+      expect(screen.getByTestId('rule-create-submit')).toBeDisabled();
+      expect(
+        (await standIn.requests()).filter((r) => r.path === '/api/app/rule/mine').length,
+      ).toBeGreaterThan(1);
+      expect(screen.getByTestId('dialog-way-there')).toHaveTextContent('My rules');
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+      await waitFor(() => expect(screen.getByTestId('rule-create-submit')).toBeEnabled());
+      expect(screen.queryByTestId('rule-detail-route')).toBeNull();
+    });
   });
 
   test('a page left before the store replies shows nothing and goes nowhere', async () => {

@@ -1,6 +1,8 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { unknownOutcomeMessage } from '@/hooks/request';
+
 import { characterFolderProvider } from '@/providers/character_folder_provider';
 import { setTestLanguageTag } from '@/test_utils/locale';
 import { settle } from '@/test_utils/settle';
@@ -177,7 +179,6 @@ test.each([
   // The server's message is not shown here.
   ['a 422 with a message', { status: 422, body: { message: '名前が長すぎます' } }, 'Error occured'],
   ['a 500 without a message', { status: 500, body: {} }, 'Error occured'],
-  ['a reply without the id', { status: 200, body: { name: 'x' } }, 'Error occured'],
 ])('a create answered with %s alerts, keeps the text and answers nothing yet', async (_w, failure, text) => {
   await standIn.control('POST', 'fault', {
     method: 'POST',
@@ -197,8 +198,34 @@ test.each([
   expect(screen.getByTestId('create-folder-name').props.value).toBe('Kept');
   expect(screen.getByTestId('create-folder-submit')).toBeEnabled();
   expect(settled).toBe(false);
-  // An unreadable reply reloads the folders to look for it: none was made.
-  expect(characterFolderProvider.getState().characterFolders.map((f) => f.name)).not.toContain('Kept');
+});
+
+test('a reply without the id: looked for again among the reloaded folders, then it cannot tell', async () => {
+  await standIn.control('POST', 'fault', {
+    method: 'POST',
+    path: '/api/app/character-folder/store',
+    status: 200,
+    body: { name: 'x' },
+  });
+  const limit = apiClient.defaults.timeout;
+  apiClient.defaults.timeout = 800;
+  try {
+    await open();
+    fireEvent.changeText(screen.getByTestId('create-folder-name'), 'Kept');
+    fireEvent.press(screen.getByTestId('create-folder-submit'));
+    expect(await screen.findByTestId('dialog-message', hidden)).toHaveTextContent(
+      unknownOutcomeMessage('en'),
+    );
+    expect(screen.getByTestId('create-folder-submit', hidden)).toBeDisabled();
+    const reloads = (await standIn.requests()).filter((r) => r.path === '/api/app/character-folder');
+    expect(reloads.length).toBeGreaterThan(1);
+    expect(characterFolderProvider.getState().characterFolders.map((f) => f.name)).not.toContain('Kept');
+    fireEvent.press(screen.getByTestId('dialog-ok', hidden));
+    await waitFor(() => expect(screen.getByTestId('create-folder-submit')).toBeEnabled());
+    expect(screen.getByTestId('create-folder-name').props.value).toBe('Kept');
+  } finally {
+    apiClient.defaults.timeout = limit;
+  }
 });
 
 test('Close answers nothing and sends nothing', async () => {
