@@ -73,6 +73,7 @@ function FolderRow({ editor }: { editor: UseCharacterEditor }) {
             <DropDownButton
               label={folderLabel}
               onPress={() => setFolderMenuOpen(true)}
+              menuOpen={folderMenuOpen}
               testID="character-folder"
             />
           }
