@@ -4,7 +4,18 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expect } from './expect';
-import { locales, openHome, pushRoute, screenshot, seed, top, waitForRequests, withApp } from './harness';
+import {
+  locales,
+  openHome,
+  ownCharactersLoaded,
+  pushRoute,
+  screenshot,
+  seed,
+  top,
+  visible,
+  waitForRequests,
+  withApp,
+} from './harness';
 
 // Drop-down menus with the keyboard alone: opened, chosen with the arrows, closed, and Tab works after them.
 
@@ -119,6 +130,46 @@ for (const locale of locales) {
       await assertFocus(page, 'profile-bulk-mode');
       await expect(top(page, 'profile-bulk-mode')).toHaveText(ja ? '全て解除する' : 'Reset all');
       await assertTabMovesOn(page, 'profile-bulk-mode');
+      await context.close();
+    });
+
+    test('the hoped result in the battle settings: Escape closes the list alone and keeps the ticks', async () => {
+      const s = await seed();
+      const { context, page } = await openHome(app, locale, s.mainUser.token);
+      await ownCharactersLoaded(page);
+      await pushRoute(page, `/battle/${s.opponents.withNotices}`);
+      await expect(top(page, 'battle-start')).toBeEnabled();
+      await tabTo(page, 'battle-settings');
+      await page.keyboard.press('Enter');
+      await expect(top(page, 'battle-settings-dialog')).toBeVisible();
+      await tabTo(page, 'battle-settings-no-foul');
+      await page.keyboard.press('Space');
+      assert.equal(await top(page, 'battle-settings-no-foul').getAttribute('aria-checked'), 'true');
+
+      await tabTo(page, 'battle-settings-hoped-result');
+      assert.equal(await top(page, 'battle-settings-hoped-result').getAttribute('aria-haspopup'), 'menu');
+      await page.keyboard.press('Enter');
+      await assertFocus(page, 'battle-settings-hoped-result-none');
+      assert.equal(await expanded(page, 'battle-settings-hoped-result'), 'true');
+      await screenshot(page, `menus-hoped-result-${locale}`);
+      await page.keyboard.press('Escape');
+      await expect(top(page, 'battle-settings-hoped-result-none')).toHaveCount(0);
+      await assertFocus(page, 'battle-settings-hoped-result');
+      await expect(top(page, 'battle-settings-dialog')).toBeVisible();
+      assert.equal(await top(page, 'battle-settings-no-foul').getAttribute('aria-checked'), 'true');
+
+      await page.keyboard.press('Enter');
+      await assertFocus(page, 'battle-settings-hoped-result-none');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await assertFocus(page, 'battle-settings-hoped-result-lose');
+      await page.keyboard.press('Enter');
+      await expect(top(page, 'battle-settings-hoped-result')).toContainText(ja ? '敗北' : 'Lose');
+      await assertFocus(page, 'battle-settings-hoped-result');
+      // Escape now closes the dialog, without a value.
+      await page.keyboard.press('Escape');
+      await expect(visible(page, 'battle-settings-dialog')).toHaveCount(0);
+      await assertFocus(page, 'battle-settings');
       await context.close();
     });
   });

@@ -99,5 +99,49 @@ for (const locale of locales) {
       await page.waitForURL((url) => /^\/rule\/r-\d+$/.test(url.pathname));
       await context.close();
     });
+
+    test('the description grows from three to six lines; a prompt keeps its text inside its box', async () => {
+      const { mainUser } = await seed();
+      const { context, page } = await openHome(app, locale, mainUser.token);
+      await pushRoute(page, '/rule/create');
+      await expect(top(page, 'rule-description')).toBeVisible();
+      const height = (id: string) =>
+        top(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().height));
+      const three = await height('rule-description');
+
+      await typeInto(page, 'rule-description', 'one\ntwo\nthree\nfour');
+      await page.waitForFunction((h) => {
+        const el = document.querySelectorAll('[data-testid="rule-description"]');
+        return Math.round(el[el.length - 1].getBoundingClientRect().height) > h;
+      }, three);
+      await page.keyboard.type('\nfive\nsix\nseven\neight');
+      await expect(top(page, 'rule-description')).toHaveValue(
+        'one\ntwo\nthree\nfour\nfive\nsix\nseven\neight',
+      );
+      // Six lines at most: three lines more than at the start, the rest scrolls inside.
+      const six = await height('rule-description');
+      assert.ok(six > three && six <= three * 2 + 1, `${three} → ${six}`);
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.waitForFunction((h) => {
+        const el = document.querySelectorAll('[data-testid="rule-description"]');
+        return Math.round(el[el.length - 1].getBoundingClientRect().height) === h;
+      }, three);
+
+      await typeInto(page, 'rule-body', 'line 1\nline 2\nline 3\nline 4\nline 5');
+      await expect(top(page, 'rule-body-length')).toHaveText('34 / 400');
+      const [field, counter] = await Promise.all(
+        ['rule-body', 'rule-body-length'].map((id) =>
+          top(page, id).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+        ),
+      );
+      assert.equal(await height('rule-body'), three);
+      assert.ok(
+        field.bottom <= counter.top,
+        `the prompt's text box ends at ${field.bottom}, its counter starts at ${counter.top}`,
+      );
+      await screenshot(page, `rule-form-checks-heights-${locale}`);
+      await context.close();
+    });
   });
 }

@@ -216,7 +216,7 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
             <Text
               key={key}
               selectable={false}
-              role="heading"
+              accessibilityRole="header"
               // Below the screen's title, which is the page's one first-level heading.
               aria-level={Math.min(6, level + 1)}
               style={[text, styles.strong, { fontSize: headingSize, lineHeight: headingSize * 1.3 }]}
