@@ -189,6 +189,7 @@ function HopedResultChoices({
       role="menu"
       aria-label={hopedResultLabel(null, localeName)}
       style={[styles.choices, { borderColor: theme.colors.outlineVariant }]}
+      testID="battle-settings-hoped-results"
     >
       {hopedResults.map((result) => (
         <List.Item
