@@ -51,6 +51,7 @@ export function DropDownButton({
             selectable={false}
             numberOfLines={1}
             style={[styles.label, { color: theme.colors.primary }]}
+            testID={testID && `${testID}-text`}
           >
             {label}
           </Text>
