@@ -292,7 +292,7 @@ export function useBattle({
   // One battle at a time: a second tap before any redraw sends nothing.
   const battleAction = useAction(async () => {
     if (target === null) return;
-    if (battleWay === BattleWay.input && !(await formKey.trigger())) return;
+    if (battleWay === BattleWay.input && !(await formKey.trigger(undefined, { shouldFocus: true }))) return;
     analytics.logEvent('select_content', { content_type: 'Battle', item_id: 'normal' });
     const { skill, name } = formKey.getValues();
     const body = battleRequestBody({

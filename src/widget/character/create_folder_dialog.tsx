@@ -39,7 +39,7 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     const created = await create.run(form.getValues('name'), heldFolderIds());
     if (created !== null && shown.current) close(created.value);
   };
