@@ -97,7 +97,7 @@ for (const locale of locales) {
       const s = await seed();
       const { context, page } = await openHome(app, locale, s.mainUser.token);
       assert.equal(await page.getAttribute('html', 'lang'), ja ? 'ja' : 'en');
-      const homeTitle = ja ? 'スカーモラン - Skirmoran' : 'Skirmoran - Skirmoran';
+      const homeTitle = ja ? 'スカーモラン - Skirmoran' : 'Skirmoran';
       await waitForTitle(page, homeTitle);
 
       await pushRoute(page, `/battle-result/${s.battleLogs.withRule}`);

@@ -293,7 +293,7 @@ export function useBattle({
   const battleAction = useAction(async () => {
     // The server refuses a battle without the player's character: the screen offers to create one instead.
     if (target === null || characterId === '') return;
-    if (battleWay === BattleWay.input && !(await formKey.trigger())) return;
+    if (battleWay === BattleWay.input && !(await formKey.trigger(undefined, { shouldFocus: true }))) return;
     analytics.logEvent('select_content', { content_type: 'Battle', item_id: 'normal' });
     const { skill, name } = formKey.getValues();
     const body = battleRequestBody({

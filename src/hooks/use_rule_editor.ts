@@ -21,12 +21,16 @@ import { showSnackBar } from '@/host/snack_bar';
 // The rule pages tell every failure in the snack bar with the generic text, never the server's message.
 const failureOptions = { failure: 'generic', tellIn: 'snack bar' } as const;
 
-/** Makes the page's form once; it lives as long as the page. Fields validate only when the page asks. */
+/**
+ * Makes the page's form once; it lives as long as the page. Fields validate only when the page asks, also after
+ * a failed submit; the failed submit puts the focus in the first field in error.
+ */
 function useRuleFormKey(): RuleFormKey {
   return useForm<RuleFormValues>({
     defaultValues: ruleFormValuesOf(blankEditRule),
     mode: 'onSubmit',
-    reValidateMode: 'onChange',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: true,
   });
 }
 
@@ -34,7 +38,6 @@ function useRuleFormKey(): RuleFormKey {
 function useValidValues(formKey: RuleFormKey, scrollController: RefObject<ScrollView | null>) {
   return async (): Promise<RuleFormValues | null> => {
     const valid: { values: RuleFormValues | null } = { values: null };
-    // handleSubmit marks the form submitted, so fields re-validate as the player corrects them.
     await formKey.handleSubmit((values) => {
       valid.values = values;
     })();

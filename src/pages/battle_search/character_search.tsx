@@ -42,6 +42,7 @@ export function CharacterSearch() {
           <DropDownButton
             label={chosen.label}
             onPress={() => setMenuOpen(true)}
+            menuOpen={menuOpen}
             testID="character-search-skill-length"
           />
         }

@@ -150,6 +150,7 @@ function CategoryChoice({ categoryId, onChoose }: { categoryId: string; onChoose
           label={label}
           accessibilityLabel={label === '' ? heading : `${heading}: ${label}`}
           onPress={() => setOpen(true)}
+          menuOpen={open}
           testID="character-promotion-category"
         />
       }

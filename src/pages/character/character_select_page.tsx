@@ -134,6 +134,7 @@ export function CharacterSelectPage({ isNotEditable }: { isNotEditable: boolean 
   return (
     <AppScaffold
       title=""
+      name={ja ? 'キャラクター' : 'Characters'}
       actions={
         <Appbar.Content
           title={`${ja ? 'キャラクター数 ' : 'Character count '}${characters.length}`}

@@ -70,7 +70,7 @@ export function EditFolderDialog({ folder, close, control }: EditFolderDialogPro
     });
 
   const update = async () => {
-    if (await form.trigger()) await run(EditFolderDialogResult.updated);
+    if (await form.trigger(undefined, { shouldFocus: true })) await run(EditFolderDialogResult.updated);
   };
 
   return (

@@ -159,6 +159,7 @@ function GptVersionChoice({ control }: { control: Control<ProfileFormValues> }) 
         <DropDownButton
           label={chosen === undefined ? '' : label(chosen)}
           onPress={() => setOpen(true)}
+          menuOpen={open}
           testID="profile-gpt-version"
         />
       }
@@ -221,6 +222,7 @@ function BulkPromptSection({ section }: { section: ProfileSection<BulkPromptForm
           <DropDownButton
             label={bulkPromptModeLabel(mode, localeName)}
             onPress={() => setOpen(true)}
+            menuOpen={open}
             testID="profile-bulk-mode"
           />
         }

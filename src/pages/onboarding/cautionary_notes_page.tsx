@@ -163,6 +163,7 @@ export function CautionaryNotesPage() {
     >
       <ScrollView
         ref={pager}
+        role="main"
         style={styles.screen}
         contentContainerStyle={styles.pagerContent}
         horizontal

@@ -120,6 +120,34 @@ describe('the create page', () => {
     scrollTo.mockRestore();
   });
 
+  test('after a failed create, typing checks nothing until the next press; errors describe their fields', async () => {
+    await openCreate();
+    fireEvent.press(screen.getByTestId('rule-create-submit'));
+    await screen.findByTestId('rule-name-error');
+    // Each message describes its field, which is marked invalid, and is announced.
+    for (const id of ['rule-name', 'rule-description']) {
+      const field = screen.getByTestId(id);
+      const error = screen.getByTestId(`${id}-error`);
+      expect(field.props['aria-invalid']).toBe(true);
+      expect(field.props['aria-describedby']).toBe(error.props.nativeID);
+      expect(error.props.role).toBe('alert');
+    }
+    type('rule-name', 'Swords only');
+    type('rule-max-skill-length', '12a');
+    // Checked only on the next press: the name's message stays, the skill length has none yet.
+    await act(async () => {});
+    expect(errorOf('rule-name')?.props.children).toBe('Input.');
+    expect(errorOf('rule-max-skill-length')).toBeNull();
+    fireEvent.press(screen.getByTestId('rule-create-submit'));
+    expect((await screen.findByTestId('rule-max-skill-length-error')).props.children).toBe(
+      'Please input valid number (0-200)',
+    );
+    expect(errorOf('rule-name')).toBeNull();
+    expect(screen.getByTestId('rule-name').props['aria-invalid']).toBe(false);
+    expect(screen.getByTestId('rule-name').props['aria-describedby']).toBeUndefined();
+    expect(await sent('/api/app/rule/store')).toEqual([]);
+  });
+
   test('a written rule is sent whole, told, and replaced by its detail page; back returns to the opener', async () => {
     await openCreate();
     await fillRequired();

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { FormProvider, useController, useWatch, type Control } from 'react-hook-form';
+import { useMemo, useState } from 'react';
+import { FormProvider, useController, useFormContext, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -60,6 +60,35 @@ function LabelledField({
   );
 }
 
+/**
+ * A text field as high as its text, between `least` and `most` lines: its text is laid out unseen in the field's
+ * width to count its lines, as a text area of the web does not grow by itself.
+ */
+function GrowingField({
+  least,
+  most,
+  ...field
+}: { least: number; most: number; label: string } & FormTextInputProps<RuleFormValues>) {
+  const theme = useTheme();
+  const text = useWatch({ control: useFormContext<RuleFormValues>().control, name: field.name });
+  const [lines, setLines] = useState(least);
+  const shown = Math.min(most, Math.max(least, lines));
+  return (
+    <View>
+      <LabelledField {...field} multiline numberOfLines={shown} style={fieldOfLines(shown)} />
+      <Text
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        style={[styles.measure, { fontFamily: theme.fonts.bodyLarge.fontFamily }]}
+        onLayout={({ nativeEvent: { layout } }) => setLines(Math.round(layout.height / lineHeight))}
+      >
+        {`${String(text)}\u200b`}
+      </Text>
+    </View>
+  );
+}
+
 /** A prompt's length as typed, in UTF-16 code units in every language. */
 function PromptLength({
   control,
@@ -113,13 +142,12 @@ export function RuleForm({ formKey }: RuleFormProps) {
     <FormProvider {...formKey}>
       <View style={styles.column} testID="rule-form">
         <LabelledField name="name" rules={rules.name} label={ja ? '名前' : 'name'} testID="rule-name" />
-        <LabelledField
+        <GrowingField
           name="description"
           rules={rules.description}
           label={ja ? 'ルールの説明（バトルには反映されません）' : 'Description (Not affects to battle)'}
-          multiline
-          numberOfLines={3}
-          style={styles.description}
+          least={3}
+          most={6}
           testID="rule-description"
         />
         <LabelledField
@@ -133,7 +161,7 @@ export function RuleForm({ formKey }: RuleFormProps) {
           }
           multiline
           numberOfLines={3}
-          style={styles.prompt}
+          style={promptField}
           testID="rule-body"
         />
         <PromptLength control={control} name="body" limit={constants.maxRuleLength} />
@@ -144,7 +172,7 @@ export function RuleForm({ formKey }: RuleFormProps) {
           hint={ja ? '全てのプロンプトの末尾に追加されるプロンプト' : 'The prompt be inserted at the end'}
           multiline
           numberOfLines={3}
-          style={styles.prompt}
+          style={promptField}
           testID="rule-body-suffix"
         />
         <PromptLength control={control} name="bodySuffix" limit={constants.maxRuleLength} />
@@ -192,14 +220,28 @@ export function RuleForm({ formKey }: RuleFormProps) {
 }
 
 const lineHeight = 20;
+// Paper's text area pads its text so, above and below, once it is given a height.
+const fieldPadding = 20;
+// A given height is the text area's own: its text scrolls inside it, above the underline.
+const fieldOfLines = (lines: number) => ({ height: lines * lineHeight + 2 * fieldPadding, lineHeight });
+const promptField = fieldOfLines(3);
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
   field: { gap: 4 },
-  description: { minHeight: 3 * lineHeight + 16, maxHeight: 6 * lineHeight + 16 },
-  prompt: { minHeight: 3 * lineHeight + 16, maxHeight: 3 * lineHeight + 16 },
+  // Where the field lays out its text: inside its side padding, in its font.
+  measure: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    opacity: 0,
+    fontSize: 16,
+    letterSpacing: 0.15,
+    lineHeight,
+  },
   right: { alignItems: 'flex-end' },
-  skillRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Tops aligned: the field's message grows the row downwards without moving the label.
+  skillRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   skillField: { width: 96 },
   centred: { textAlign: 'center' },

@@ -64,6 +64,7 @@ export function RulePage() {
                 <DropDownButton
                   label={rulePageOrderLabel(order, localeName)}
                   onPress={() => setMenuOpen(true)}
+                  menuOpen={menuOpen}
                   testID="rule-order"
                 />
               }

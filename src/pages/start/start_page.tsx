@@ -47,7 +47,7 @@ export function StartPage() {
   const ja = localeName === 'ja';
   if (progress.state === 'needUpdate') {
     return (
-      <View style={styles.center} testID="start-need-update">
+      <View role="main" style={styles.center} testID="start-need-update">
         <Text variant="bodyLarge" style={styles.message}>
           {ja ? 'アプリのアップデートが必要です。' : 'You need to update app to play.'}
         </Text>
@@ -63,7 +63,7 @@ export function StartPage() {
   }
   if (progress.state === 'connectionFailed') {
     return (
-      <View style={styles.center} testID="start-connection-failed">
+      <View role="main" style={styles.center} testID="start-connection-failed">
         <Text variant="bodyLarge" style={styles.message}>
           {ja
             ? '通信に失敗しました。通信状況の良いところで、もしくは時間がおいてから再起動してください。'
@@ -73,7 +73,7 @@ export function StartPage() {
     );
   }
   return (
-    <View style={styles.center} testID="start-progress">
+    <View role="main" style={styles.center} testID="start-progress">
       <ActivityIndicator size="large" />
       <Text variant="bodySmall" style={styles.progress} testID="start-progress-text">
         {progress.state === 'running' ? progress.text : ''}

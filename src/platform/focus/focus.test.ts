@@ -105,6 +105,43 @@ describe('focus.hold', () => {
     expect(focused()).toBe('ok');
     release();
   });
+  test('a hold whose box has left the page (its release lost) takes no keys any more', () => {
+    const { box } = page(['a']);
+    const onEscape = jest.fn();
+    focus.hold(box as never, { onEscape });
+    box.remove();
+    expect(key('Tab').defaultPrevented).toBe(false);
+    key('Escape');
+    expect(onEscape).not.toHaveBeenCalled();
+  });
+
+  test('a menu: one stop, the arrow keys, Home and End move among its items, Tab closes it', () => {
+    const { box } = page([]);
+    for (const id of ['one', 'two', 'three']) {
+      const item = button(id);
+      item.setAttribute('role', 'menuitem');
+      box.appendChild(item);
+    }
+    const onEscape = jest.fn();
+    const release = focus.hold(box as never, { onEscape, menu: true });
+    expect(focused()).toBe('one');
+    expect(Array.from(box.children).map((item) => (item as HTMLElement).tabIndex)).toEqual([-1, -1, -1]);
+    const steps: [string, string][] = [
+      ['ArrowDown', 'two'],
+      ['ArrowDown', 'three'],
+      ['ArrowDown', 'one'],
+      ['ArrowUp', 'three'],
+      ['Home', 'one'],
+      ['End', 'three'],
+    ];
+    for (const [pressed, to] of steps) {
+      expect(key(pressed).defaultPrevented).toBe(true);
+      expect(focused()).toBe(to);
+    }
+    expect(key('Tab').defaultPrevented).toBe(true);
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    release();
+  });
 });
 
 describe('focus.remember', () => {

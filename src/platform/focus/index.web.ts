@@ -3,6 +3,7 @@ import type { Focus } from './types';
 interface Hold {
   box: HTMLElement;
   onEscape?: () => void;
+  menu: boolean;
 }
 
 // The latest hold is the one on top; the ones below wait until it is released.
@@ -25,7 +26,50 @@ function tabStops(box: HTMLElement): HTMLElement[] {
   );
 }
 
-function moveInto(box: HTMLElement): void {
+/** A menu's items, in order; they take focus from the arrow keys, not from Tab. */
+function menuItems(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(
+    (el) => el.getAttribute('aria-disabled') !== 'true' && shown(el, box),
+  );
+}
+
+const menuKeys: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowDown: (at, count) => (at + 1) % count,
+  ArrowUp: (at, count) => (at <= 0 ? count - 1 : at - 1),
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+function onMenuKey(hold: Hold, event: KeyboardEvent): void {
+  if (event.key === 'Tab') {
+    // Tab leaves a menu: it closes, and the focus goes back to what opened it.
+    event.preventDefault();
+    hold.onEscape?.();
+    return;
+  }
+  const move = menuKeys[event.key];
+  const items = menuItems(hold.box);
+  if (move === undefined || items.length === 0) return;
+  event.preventDefault();
+  const active = document.activeElement;
+  items[
+    move(
+      items.findIndex((item) => item === active),
+      items.length,
+    )
+  ].focus();
+}
+
+function moveInto(box: HTMLElement, menu = false): void {
+  if (menu) {
+    const items = menuItems(box);
+    // One stop for the whole menu: Tab never walks through the items.
+    for (const item of items) item.tabIndex = -1;
+    if (items[0]) {
+      items[0].focus();
+      return;
+    }
+  }
   const first = tabStops(box)[0];
   if (first) {
     first.focus();
@@ -36,8 +80,24 @@ function moveInto(box: HTMLElement): void {
   box.focus();
 }
 
+/** The hold on top; holds whose box has left the page (its release was lost) are dropped on the way. */
+function topHold(): Hold | undefined {
+  while (holds.length > 0 && !holds[holds.length - 1].box.isConnected) drop(holds[holds.length - 1]);
+  return holds.at(-1);
+}
+
+function drop(hold: Hold): void {
+  const at = holds.indexOf(hold);
+  if (at < 0) return;
+  holds.splice(at, 1);
+  if (holds.length === 0) {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn);
+  }
+}
+
 function onKeyDown(event: KeyboardEvent): void {
-  const hold = holds.at(-1);
+  const hold = topHold();
   // Escape while composing Japanese text cancels the composition, not the dialog.
   if (!hold || event.defaultPrevented || event.isComposing) return;
   if (event.key === 'Escape') {
@@ -45,6 +105,10 @@ function onKeyDown(event: KeyboardEvent): void {
       event.preventDefault();
       hold.onEscape();
     }
+    return;
+  }
+  if (hold.menu) {
+    onMenuKey(hold, event);
     return;
   }
   if (event.key !== 'Tab') return;
@@ -68,9 +132,9 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 function onFocusIn(event: FocusEvent): void {
-  const hold = holds.at(-1);
+  const hold = topHold();
   if (!hold || !(event.target instanceof Node) || hold.box.contains(event.target)) return;
-  moveInto(hold.box);
+  moveInto(hold.box, hold.menu);
 }
 
 export const focus: Focus = {
@@ -96,11 +160,11 @@ export const focus: Focus = {
     };
   },
 
-  hold(view, { onEscape }) {
+  hold(view, { onEscape, menu = false }) {
     // react-native-web's views are the DOM elements themselves.
     const box = view as unknown as HTMLElement | null;
     if (!(box instanceof HTMLElement)) return () => undefined;
-    const hold: Hold = { box, onEscape };
+    const hold: Hold = { box, onEscape, menu };
     if (holds.length === 0) {
       // Capture: a text field stops its keys from bubbling, and Escape in a field must still close the dialog.
       document.addEventListener('keydown', onKeyDown, true);
@@ -108,16 +172,8 @@ export const focus: Focus = {
     }
     holds.push(hold);
     const active = document.activeElement;
-    if (!(active instanceof Node && box.contains(active))) moveInto(box);
-    return () => {
-      const at = holds.indexOf(hold);
-      if (at < 0) return;
-      holds.splice(at, 1);
-      if (holds.length === 0) {
-        document.removeEventListener('keydown', onKeyDown, true);
-        document.removeEventListener('focusin', onFocusIn);
-      }
-    };
+    if (menu || !(active instanceof Node && box.contains(active))) moveInto(box, menu);
+    return () => drop(hold);
   },
 
   spaceToggles(toggle) {

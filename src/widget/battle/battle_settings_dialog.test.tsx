@@ -104,6 +104,26 @@ test('a hoped result chosen is answered', async () => {
   expect((await answer())?.forceBattleResult).toBe(BattleResult.draw);
 });
 
+test('the hoped results are the items of a menu that their button says it opens', () => {
+  open(settings());
+  // A phone's view keeps "expanded" in its accessibility state.
+  const expanded = () => {
+    const { props } = screen.getByTestId('battle-settings-hoped-result');
+    return props['aria-expanded'] ?? props.accessibilityState?.expanded;
+  };
+  expect(screen.getByTestId('battle-settings-hoped-result').props['aria-haspopup']).toBe('menu');
+  expect(expanded()).toBe(false);
+  fireEvent.press(screen.getByTestId('battle-settings-hoped-result'));
+  expect(expanded()).toBe(true);
+  const menu = screen.getByTestId('battle-settings-hoped-results');
+  expect(menu.props.role).toBe('menu');
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => item.props.testID),
+  ).toEqual(['none', 'win', 'lose', 'draw'].map((entry) => `battle-settings-hoped-result-${entry}`));
+});
+
 test('"Close" after changes answers nothing', async () => {
   const { answer } = open(settings());
   fireEvent.press(screen.getByTestId('battle-settings-no-foul'));

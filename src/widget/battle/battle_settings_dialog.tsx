@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text, useTheme } from 'react-native-paper';
 
 import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
+import { focus } from '@/platform/focus';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
@@ -12,6 +13,7 @@ import type { CloseDialog } from '@/host/dialogs';
 import { DialogFrame } from '@/host/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { CheckRow } from '@/widget/form/check_row';
+import { DropDownButton } from '@/widget/form/drop_down_button';
 
 /** The label of a hoped result; none is "Hope result". */
 export function hopedResultLabel(result: BattleResult | null, localeName: LocaleName): string {
@@ -130,31 +132,20 @@ export function BattleSettingsDialog({ settings, isPromotion, logForced, close }
           </View>
         )}
         {/* The choices open under the field itself: a dialog has no room for a floating menu. */}
-        <Button
-          mode="outlined"
-          icon={menuOpen ? 'menu-up' : 'menu-down'}
-          contentStyle={styles.dropDown}
+        <DropDownButton
+          label={hopedResultLabel(hoped, localeName)}
           onPress={() => setMenuOpen((open) => !open)}
+          menuOpen={menuOpen}
           testID="battle-settings-hoped-result"
-        >
-          {hopedResultLabel(hoped, localeName)}
-        </Button>
+        />
         {menuOpen && (
-          <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]}>
-            {hopedResults.map((result) => (
-              <List.Item
-                key={result?.name ?? 'none'}
-                title={hopedResultLabel(result, localeName)}
-                onPress={() => {
-                  setHoped(result);
-                  setMenuOpen(false);
-                }}
-                style={styles.choice}
-                accessibilityRole="menuitem"
-                testID={`battle-settings-hoped-result-${result?.name ?? 'none'}`}
-              />
-            ))}
-          </View>
+          <HopedResultChoices
+            onChoose={(result) => {
+              setHoped(result);
+              setMenuOpen(false);
+            }}
+            onClose={() => setMenuOpen(false)}
+          />
         )}
         <Text style={[styles.note, hint]}>
           {ja
@@ -166,10 +157,57 @@ export function BattleSettingsDialog({ settings, isPromotion, logForced, close }
   );
 }
 
+/**
+ * The hoped results, opened under their button. While open they hold the keys (the arrow keys move among them):
+ * Escape or Tab closes the list alone, back onto its button, and the dialog keeps what was ticked.
+ */
+function HopedResultChoices({
+  onChoose,
+  onClose,
+}: {
+  onChoose: (result: BattleResult | null) => void;
+  onClose: () => void;
+}) {
+  const localeName = useLocaleName();
+  const theme = useTheme();
+  const box = useRef<View>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    const giveFocusBack = focus.remember();
+    const release = focus.hold(box.current, { onEscape: () => close.current(), menu: true });
+    return () => {
+      release();
+      giveFocusBack();
+    };
+  }, []);
+  return (
+    <View
+      ref={box}
+      role="menu"
+      aria-label={hopedResultLabel(null, localeName)}
+      style={[styles.choices, { borderColor: theme.colors.outlineVariant }]}
+      testID="battle-settings-hoped-results"
+    >
+      {hopedResults.map((result) => (
+        <List.Item
+          key={result?.name ?? 'none'}
+          title={hopedResultLabel(result, localeName)}
+          onPress={() => onChoose(result)}
+          style={styles.choice}
+          role="menuitem"
+          testID={`battle-settings-hoped-result-${result?.name ?? 'none'}`}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { width: 300, maxWidth: '100%', alignSelf: 'center', gap: 4 },
   promotionNote: { fontSize: 14, marginLeft: 36 },
-  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   choices: { borderWidth: 1, borderRadius: 4 },
   choice: { paddingVertical: 2 },
   note: { fontSize: 12, textAlign: 'right', marginTop: 4 },

@@ -77,6 +77,7 @@ function FolderRow({ editor }: { editor: UseCharacterEditor }) {
             <DropDownButton
               label={folderLabel}
               onPress={() => setFolderMenuOpen(true)}
+              menuOpen={folderMenuOpen}
               testID="character-folder"
             />
           }

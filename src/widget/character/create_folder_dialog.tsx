@@ -23,7 +23,7 @@ export function CreateFolderDialog({ close, control }: CreateFolderDialogProps) 
   const title = localeName === 'ja' ? 'フォルダを作成' : 'Add folder';
 
   const submit = async () => {
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     const created = await create.create(form.getValues('name'));
     if (created !== null) close(created);
   };

@@ -5,6 +5,7 @@ import {
   type Path,
   type UseControllerProps,
 } from 'react-hook-form';
+import { useId } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -30,6 +31,8 @@ export interface FormTextInputProps<T extends FieldValues = FieldValues> extends
 /**
  * A text field of the surrounding form with its validation message below it (test id `<testID>-error`). Only
  * this field follows its text: typing redraws it alone. `onChangeText` runs after the form has taken the text.
+ * The message describes the field, which is marked invalid, and is announced when it appears; a failed submit
+ * puts the focus in the first field in error.
  */
 export function FormTextInput<T extends FieldValues = FieldValues>({
   name,
@@ -42,6 +45,7 @@ export function FormTextInput<T extends FieldValues = FieldValues>({
   ...input
 }: FormTextInputProps<T>) {
   const { control } = useFormContext<T>();
+  const errorId = `${useId()}-error`;
   return (
     <Controller
       control={control}
@@ -50,12 +54,16 @@ export function FormTextInput<T extends FieldValues = FieldValues>({
       rules={rules as UseControllerProps<T>['rules']}
       render={({ field, fieldState }) => {
         const text = (field.value as string | undefined) ?? '';
+        const error = fieldState.error?.message;
         return (
           <View style={containerStyle}>
             <TextInput
               // The label Paper draws, or the placeholder, stays the field's name once text is typed.
               accessibilityLabel={typeof input.label === 'string' ? input.label : input.placeholder}
               {...input}
+              ref={field.ref}
+              aria-invalid={error !== undefined}
+              aria-describedby={error === undefined ? undefined : errorId}
               style={typeof style === 'function' ? style(text) : style}
               value={text}
               onChangeText={(changed) => {
@@ -66,9 +74,15 @@ export function FormTextInput<T extends FieldValues = FieldValues>({
               error={fieldState.error !== undefined}
               testID={testID}
             />
-            {fieldState.error?.message !== undefined && (
-              <HelperText type="error" style={errorStyle} testID={testID && `${testID}-error`}>
-                {fieldState.error.message}
+            {error !== undefined && (
+              <HelperText
+                type="error"
+                style={errorStyle}
+                nativeID={errorId}
+                role="alert"
+                testID={testID && `${testID}-error`}
+              >
+                {error}
               </HelperText>
             )}
           </View>

@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { focus } from '@/platform/focus';
@@ -7,7 +7,7 @@ import { focus } from '@/platform/focus';
 export interface AppMenuProps {
   open: boolean;
   onDismiss: () => void;
-  /** What opens the menu; it stays in place, open or closed. */
+  /** What opens the menu; it stays in place, open or closed (a `DropDownButton` given `menuOpen`). */
   anchor: ReactNode;
   children: ReactNode;
 }
@@ -15,39 +15,54 @@ export interface AppMenuProps {
 /**
  * Paper's menu, mounted only while it is open. A Paper menu mounted closed runs its hide animation once and
  * then, on the web, moves the focus to its anchor: a menu that appears while the player types in another field
- * (the folder row, once the folders have loaded) would take the typing away.
+ * (the folder row, once the folders have loaded) would take the typing away. The menu hangs from a stand-in of
+ * the anchor's size, so the anchor itself is never drawn again and keeps the focus it had.
  */
 export function AppMenu({ open, onDismiss, anchor, children }: AppMenuProps) {
-  if (!open) return <View collapsable={false}>{anchor}</View>;
+  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor}>
-      <MenuItems onDismiss={onDismiss}>{children}</MenuItems>
-    </Menu>
+    <View
+      collapsable={false}
+      onLayout={({ nativeEvent: { layout } }) => setSize({ width: layout.width, height: layout.height })}
+    >
+      {anchor}
+      {open && (
+        <View style={styles.over} pointerEvents="none">
+          <Menu visible onDismiss={onDismiss} anchor={<View style={size} />}>
+            <MenuItems onDismiss={onDismiss}>{children}</MenuItems>
+          </Menu>
+        </View>
+      )}
+    </View>
   );
 }
 
 /**
- * The open menu's items. They hold the keyboard focus and close on Escape; the focus goes back to the anchor
- * afterwards, which Paper leaves undone as its hide animation never runs here.
+ * The open menu's items. They hold the keyboard focus (the arrow keys move among them) and close on Escape; the
+ * focus goes back to the anchor afterwards, which Paper leaves undone as its hide animation never runs here.
  */
 function MenuItems({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const box = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
   }, [onDismiss]);
-  // The items are drawn through a portal, later than this component's effects: held once they are there.
-  const hold = useCallback((box: View | null) => {
-    if (box === null) return;
+  // Mounted inside Paper's portal, so the items are on the page by the time this runs.
+  useEffect(() => {
     const giveFocusBack = focus.remember();
-    const release = focus.hold(box, { onEscape: () => dismiss.current() });
+    const release = focus.hold(box.current, { onEscape: () => dismiss.current(), menu: true });
     return () => {
       release();
       giveFocusBack();
     };
   }, []);
   return (
-    <View ref={hold} role="menu">
+    <View ref={box} role="menu">
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  over: { position: 'absolute', left: 0, top: 0 },
+});

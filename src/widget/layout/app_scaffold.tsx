@@ -13,6 +13,8 @@ import { useDocumentTitle } from './document_title';
 
 export interface AppScaffoldProps {
   title: string;
+  /** The screen's name in the page title when its title bar shows no title. */
+  name?: string;
   actions?: ReactNode;
   body: ReactNode;
   /** Only the home screen has the drawer. */
@@ -29,6 +31,7 @@ export interface AppScaffoldProps {
  */
 export function AppScaffold({
   title,
+  name = title,
   actions,
   body,
   hasDrawer = false,
@@ -41,7 +44,7 @@ export function AppScaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const ja = useLocaleName() === 'ja';
-  useDocumentTitle(title);
+  useDocumentTitle(name);
   // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
   // Asked again on every change of the stack: a screen drawn while covered would otherwise keep a back control
   // that leads nowhere once the screens over it are gone.
@@ -52,7 +55,7 @@ export function AppScaffold({
   const canGoBack = useSyncExternalStore(subscribe, () => navigation?.canGoBack() ?? false);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         {canGoBack && (
           <Appbar.BackAction
             onPress={() => navigation?.goBack()}
@@ -68,25 +71,32 @@ export function AppScaffold({
             onPress={() => setDrawerOpen(true)}
           />
         )}
-        <Appbar.Content title={title} testID="app-scaffold-title" />
+        {title === '' ? (
+          // No empty heading: the space the title would take, so the actions keep to the end.
+          <View style={styles.body} />
+        ) : (
+          <Appbar.Content title={title} testID="app-scaffold-title" />
+        )}
         {actions}
       </Appbar.Header>
-      {bottom}
-      <View
-        style={[
-          styles.body,
-          {
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: bottomNavigationBar ? 0 : insets.bottom,
-          },
-        ]}
-        // Taps that no control takes land here and close the keyboard.
-        {...dismissKeyboardOnTap}
-        testID="app-scaffold-body"
-      >
-        {body}
-        {floatingActionButton && <View style={styles.fab}>{floatingActionButton}</View>}
+      <View role="main" style={styles.body}>
+        {bottom}
+        <View
+          style={[
+            styles.body,
+            {
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+              paddingBottom: bottomNavigationBar ? 0 : insets.bottom,
+            },
+          ]}
+          // Taps that no control takes land here and close the keyboard.
+          {...dismissKeyboardOnTap}
+          testID="app-scaffold-body"
+        >
+          {body}
+          {floatingActionButton && <View style={styles.fab}>{floatingActionButton}</View>}
+        </View>
       </View>
       {bottomNavigationBar}
       {hasDrawer && <AppDrawer open={drawerOpen} setOpen={setDrawerOpen} />}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useHolder } from '@/providers/holder';
 import { useLocaleName } from '@/utils/app_localizations';
 import { goHome } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
+import { useSnackBarClearance } from '@/host/snack_bar';
 
 export const bottomNavigationHeight = 56;
 
@@ -15,8 +16,12 @@ export const bottomNavigationHeight = 56;
 export function BottomNavigationContainer({ child }: { child: ReactNode }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(bottomNavigationHeight + insets.bottom);
+  useSnackBarClearance(height);
   return (
     <View
+      role="navigation"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="bottom-navigation"
       style={[
         styles.bar,

@@ -5,9 +5,12 @@ import { pageDocument } from '@/platform/document';
 
 const appName = 'Skirmoran';
 
-/** The page title for a screen's title: the screen's, then the app's; the app's alone for an untitled screen. */
+/**
+ * The page title for a screen's title: the screen's, then the app's; the app's alone for an untitled screen or
+ * one titled with the app's name.
+ */
 export function documentTitle(screenTitle: string): string {
-  return screenTitle === '' ? appName : `${screenTitle} - ${appName}`;
+  return screenTitle === '' || screenTitle === appName ? appName : `${screenTitle} - ${appName}`;
 }
 
 /**

@@ -210,12 +210,15 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
             </Fragment>
           );
         case 'heading_open': {
-          const headingSize = size * headingScale[Number(token.tag.slice(1)) - 1];
+          const level = Number(token.tag.slice(1));
+          const headingSize = size * headingScale[level - 1];
           return (
             <Text
               key={key}
               selectable={false}
               accessibilityRole="header"
+              // Below the screen's title, which is the page's one first-level heading.
+              aria-level={Math.min(6, level + 1)}
               style={[text, styles.strong, { fontSize: headingSize, lineHeight: headingSize * 1.3 }]}
             >
               {renderInlines(inlineOf(node), key)}

@@ -110,6 +110,8 @@ describe('AppMarkdown links', () => {
       </PaperProvider>,
     );
     expect(screen.getByRole('header')).toHaveTextContent('お知らせ');
+    // Below the screen's title, the page's first level.
+    expect(screen.getByRole('header').props['aria-level']).toBe(3);
     // A single newline inside a paragraph breaks the line.
     expect(within(screen.getByTestId('markdown-quote')).getByText('引用です\n二行目')).toBeTruthy();
     expect(screen.getByTestId('markdown-strike')).toHaveTextContent('旧ルール');
