@@ -97,9 +97,10 @@ for (const locale of locales) {
       const { ruleLists, mainUser } = await seed();
       const { context, page } = await openHome(app, locale, mainUser.token);
       // The first page is held back, so the list is seen waiting for it.
-      await fault({ method: 'GET', path: '/api/rule', delayMs: 1500, times: 1 });
+      await fault({ method: 'GET', path: '/api/rule', delayMs: 3000, times: 1 });
       const underEmptyList = await watchUnderEmptyList(page, 'rule-list');
-      await pushRoute(page, '/rule');
+      // Checked once its rows are in: the wait for stillness could outlast the held page.
+      await pushRoute(page, '/rule', { check: false });
       await expect(top(page, 'rule-list-loading')).toBeVisible();
       const newest = ruleLists.byCreatedAt.map((r) => r.id);
       await expect(top(page, `rule-row-${newest[0]}`)).toBeVisible();

@@ -115,9 +115,9 @@ describe('launch links and routes', () => {
   test('the route table: fixed paths before parameters, fields from the address, unknown paths', async () => {
     const { context, page } = await openPage(app, 'en-US');
     await expect(byTestId(page, 'home-page')).toBeVisible();
-    // The player's rules, a fixed path before the rule detail's parameter.
+    // The player's rules, a fixed path before the rule detail's parameter: a guest is offered sign-in there.
     await pushRoute(page, '/rule/mine');
-    await expect(byTestId(page, 'my-rules-page').last()).toBeVisible();
+    await expect(byTestId(page, 'sign-in-first').last()).toBeVisible();
     await expect(byTestId(page, 'rule-detail-loading')).toHaveCount(0);
     // The promotion settings ask for the counts of the character their path names.
     await pushRoute(page, '/character/c-1/promotion');
