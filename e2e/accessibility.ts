@@ -105,16 +105,23 @@ async function findings(page: Page): Promise<string[]> {
   // Legacy mode runs axe in the page itself: the app has no frames, and no blank page is opened beside it.
   const result = await new AxeBuilder({ page }).setLegacyMode(true).options({ rules }).analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
     .flatMap((v) =>
-      v.nodes.map(
-        (n) =>
-          `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.html.slice(0, 160)}\n    ${n.failureSummary?.split('\n').slice(1, 3).join(' ') ?? ''}`,
-      ),
+      v.nodes
+        // An open menu is drawn in Paper's portal at the root, beside every landmark; axe spares dialogs there
+        // but not menus.
+        .filter((n) => v.id !== 'region' || !`${n.target.join(' ')} ${n.html}`.includes('menu-view'))
+        .map(
+          (n) =>
+            `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.html.slice(0, 160)}\n    ${n.failureSummary?.split('\n').slice(1, 3).join(' ') ?? ''}`,
+        ),
     );
 }
 
-/** Runs axe on what the page shows, in the light and the dark theme, and fails on any serious finding. */
+/**
+ * Runs axe on what the page shows, in the light and the dark theme, and fails on any serious finding and on
+ * content outside the landmarks.
+ */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
   const initial = await schemeOf(page);
   const found: string[] = [];
