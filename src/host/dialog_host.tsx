@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
@@ -9,8 +9,10 @@ import { useLocaleName } from '@/utils/app_localizations';
 import {
   type DialogControl,
   type DialogRequest,
+  doubleTapMs,
   registerHost,
   type RenderDialog,
+  sameDialog,
   setHostFocused,
   unregisterHost,
 } from './dialog_registry';
@@ -23,14 +25,29 @@ interface OpenDialog {
   control: DialogControl;
   /** Gives focus back to the control that was focused when the dialog was asked for. */
   giveFocusBack: () => void;
+  /** What it draws, to know the same dialog asked again. */
+  shape: ReactNode;
+  /** When it was first drawn, and whether the press on its backdrop began within a double tap of that. */
+  shown: { at: number | null; earlyPress: boolean };
 }
 
 let nextKey = 1;
 
+const noControl: DialogControl = { setDismissable: () => undefined };
+
+/** A press outside that began as the dialog appeared is the second tap of the one that opened it. */
+const pressBegins = (dialog: OpenDialog) => {
+  const { shown } = dialog;
+  shown.earlyPress = shown.at === null || Date.now() - shown.at < doubleTapMs;
+};
+
 /** One dialog; while it is the top one on the focused screen it holds the keyboard focus. */
 function DialogSlot({ dialog, active }: { dialog: OpenDialog; active: boolean }) {
   const box = useRef<View>(null);
-  const { close, dismissable, giveFocusBack } = dialog;
+  const { close, dismissable, giveFocusBack, shown } = dialog;
+  useEffect(() => {
+    shown.at ??= Date.now();
+  }, [shown]);
   useEffect(() => {
     if (!active) return;
     return focus.hold(box.current, { onEscape: dismissable ? () => close() : undefined });
@@ -63,12 +80,20 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
     const isFocused = () => navigation?.isFocused() ?? true;
     const live = new Set<OpenDialog>();
     const id = registerHost(inScreen, isFocused(), (request: DialogRequest) => {
+      // The same dialog asked again while it is open, or on its way: a second tap on what opened it.
+      const shape = request.render(() => undefined, noControl);
+      if ([...live].some((open) => sameDialog(open.shape, shape))) {
+        request.resolve(undefined);
+        return;
+      }
       const key = nextKey++;
       let done = false;
       const dialog: OpenDialog = {
         key,
         giveFocusBack: focus.remember(),
         render: request.render,
+        shape,
+        shown: { at: null, earlyPress: false },
         dismissable: true,
         close: (value) => {
           if (done) return;
@@ -126,8 +151,9 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
               accessibilityLabel={ja ? '閉じる' : 'Close'}
               // A pointer's way out; the keyboard has Escape and stays inside the dialog.
               focusable={false}
+              onPressIn={() => pressBegins(dialog)}
               onPress={() => {
-                if (dialog.dismissable) dialog.close();
+                if (dialog.dismissable && !dialog.shown.earlyPress) dialog.close();
               }}
             />
             <DialogSlot dialog={dialog} active={dialog === top && focused} />
