@@ -1,6 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
 import { focus } from '@/platform/focus';
@@ -35,11 +35,17 @@ let nextKey = 1;
 
 const noControl: DialogControl = { setDismissable: () => undefined };
 
-/** A press outside that began as the dialog appeared is the second tap of the one that opened it. */
-const pressBegins = (dialog: OpenDialog) => {
-  const { shown } = dialog;
-  shown.earlyPress = shown.at === null || Date.now() - shown.at < doubleTapMs;
-};
+const young = (dialog: OpenDialog) => dialog.shown.at === null || Date.now() - dialog.shown.at < doubleTapMs;
+
+/**
+ * Whether a tap outside the dialog is the second tap of the one that opened it: its press began as the dialog
+ * appeared, or (on the web, where a click can come without a press before it) it is the second click of a
+ * double click.
+ */
+function secondTap(dialog: OpenDialog, event: GestureResponderEvent | undefined): boolean {
+  const clicks = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return dialog.shown.earlyPress || (typeof clicks === 'number' && clicks > 1 && young(dialog));
+}
 
 /** One dialog; while it is the top one on the focused screen it holds the keyboard focus. */
 function DialogSlot({ dialog, active }: { dialog: OpenDialog; active: boolean }) {
@@ -151,9 +157,11 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
               accessibilityLabel={ja ? '閉じる' : 'Close'}
               // A pointer's way out; the keyboard has Escape and stays inside the dialog.
               focusable={false}
-              onPressIn={() => pressBegins(dialog)}
-              onPress={() => {
-                if (dialog.dismissable && !dialog.shown.earlyPress) dialog.close();
+              onPressIn={() => {
+                dialog.shown.earlyPress = young(dialog);
+              }}
+              onPress={(event) => {
+                if (dialog.dismissable && !secondTap(dialog, event)) dialog.close();
               }}
             />
             <DialogSlot dialog={dialog} active={dialog === top && focused} />

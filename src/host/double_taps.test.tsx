@@ -1,6 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,21 +107,32 @@ describe('a dialog asked twice before the redraw opens once', () => {
   });
 });
 
-test('the second tap of a double tap, on the backdrop that has just appeared, leaves the dialog open', async () => {
-  renderApp();
-  let answer!: Promise<boolean>;
-  act(() => void (answer = Dialogs.confirm('この対戦結果を相手に見せないようにする', '?')));
-  const tapOutside = () => {
-    fireEvent(screen.getByTestId('dialog-backdrop'), 'pressIn');
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-  };
-  tapOutside();
-  expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
-  // renderRouter runs the file on fake timers, the clock included.
-  act(() => jest.advanceTimersByTime(doubleTapMs));
-  tapOutside();
-  await expect(answer).resolves.toBe(false);
-});
+test.each([
+  [
+    'its press began as the dialog appeared',
+    (backdrop: ReactTestInstance) => {
+      fireEvent(backdrop, 'pressIn');
+      fireEvent.press(backdrop);
+    },
+  ],
+  [
+    'the second click of a double click, on the web',
+    (backdrop: ReactTestInstance) => fireEvent.press(backdrop, { nativeEvent: { detail: 2 } }),
+  ],
+])(
+  'the second tap of a double tap on the backdrop that has just appeared leaves it open: %s',
+  async (_how, tap) => {
+    renderApp();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = Dialogs.confirm('この対戦結果を相手に見せないようにする', '?')));
+    tap(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
+    // renderRouter runs the file on fake timers, the clock included.
+    act(() => jest.advanceTimersByTime(doubleTapMs));
+    tap(screen.getByTestId('dialog-backdrop'));
+    await expect(answer).resolves.toBe(false);
+  },
+);
 
 describe('a screen opened twice before the redraw is pushed once', () => {
   const opened: [string, () => void, string][] = [

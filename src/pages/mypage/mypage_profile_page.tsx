@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormProvider, useController, useWatch, type Control } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Menu, Text, useTheme } from 'react-native-paper';
 
 import { useMypageProfile, type ProfileSection } from '@/hooks/use_mypage_profile';
@@ -204,6 +204,8 @@ function BulkPromptSection({ section }: { section: ProfileSection<BulkPromptForm
   const { field } = useController({ control: section.form.control, name: 'mode' });
   const mode = useWatch({ control: section.form.control, name: 'mode' });
   const [open, setOpen] = useState(false);
+  // The choices are long: as wide as the screen allows rather than the menu's usual 280, so they show whole.
+  const itemWidth = useWindowDimensions().width - 16;
   return (
     <View style={styles.section} testID="profile-bulk-prompt">
       <Text variant="titleMedium" role="heading">
@@ -229,6 +231,8 @@ function BulkPromptSection({ section }: { section: ProfileSection<BulkPromptForm
           <Menu.Item
             key={m}
             title={bulkPromptModeLabel(m, localeName)}
+            style={{ maxWidth: itemWidth }}
+            contentStyle={{ maxWidth: itemWidth - 24 }}
             onPress={() => {
               setOpen(false);
               field.onChange(m);

@@ -85,7 +85,13 @@ export function UserPage({ id, tag }: UserPageProps) {
           )}
           <LoadView load={characters} testID="user-characters-loading">
             {(rows) => (
-              <UsersCharactersList tag={tag} characters={rows} onTap={openBattle} scrollController={list} />
+              <UsersCharactersList
+                tag={tag}
+                characters={rows}
+                onTap={openBattle}
+                scrollController={list}
+                endSpace={count > jumpAfter ? jumpRoom : 0}
+              />
             )}
           </LoadView>
         </View>
@@ -104,6 +110,9 @@ export function UserPage({ id, tag }: UserPageProps) {
     />
   );
 }
+
+// The jump button (56) and its margin: at the list's end the last row shows above it.
+const jumpRoom = 56 + 16;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

@@ -40,10 +40,18 @@ export interface UsersCharactersListProps {
   characters: readonly ListCharacter[];
   onTap: (character: ListCharacter) => void;
   scrollController?: Ref<FlatList<ListCharacter>>;
+  /** Room under the last row, for a button floating over the list's end. */
+  endSpace?: number;
 }
 
 /** One user's characters, filtered by name and by one of their tags. */
-export function UsersCharactersList({ tag, characters, onTap, scrollController }: UsersCharactersListProps) {
+export function UsersCharactersList({
+  tag,
+  characters,
+  onTap,
+  scrollController,
+  endSpace = 0,
+}: UsersCharactersListProps) {
   const localeName = useLocaleName();
   const searchHint = localeName === 'ja' ? '名前で検索' : 'Search by name';
   const [selectedTag, setSelectedTag] = useState<Tag | null>(null);
@@ -83,6 +91,7 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
         data={filtered}
         keyExtractor={(item) => item.id}
         ItemSeparatorComponent={Divider}
+        contentContainerStyle={{ paddingBottom: endSpace }}
         renderItem={({ item }) => <CharacterListItem character={item} onTap={onTap} />}
       />
       <TextInput
