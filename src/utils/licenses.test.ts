@@ -25,6 +25,11 @@ test.each([
     ],
   ],
   [
+    'each copyright line of several',
+    'Copyright (c) Phil Pluckthun,\nCopyright (c) 650 Industries, Inc.\n(aka Expo),',
+    ['Copyright (c) Phil Pluckthun,\nCopyright (c) 650 Industries, Inc. (aka Expo),'],
+  ],
+  [
     'numbered and lettered items',
     '1. Definitions.\n2. Grant of\n   Copyright License.\n(a) You must give',
     ['1. Definitions.\n2. Grant of Copyright License.\n(a) You must give'],

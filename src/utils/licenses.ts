@@ -21,12 +21,14 @@ export async function loadLicenses(): Promise<LicenseList> {
   return (list.default ?? list) as LicenseList;
 }
 
-const listItem = /^([-*•+]|\d+[.)]|\([0-9a-z]+\))\s/i;
+// A list item, or a copyright line of several in a row.
+const listItem = /^(([-*•+]|\d+[.)]|\([0-9a-z]+\))\s|copyright\s+(\(c\)|©|\d{4})|©)/i;
 const rule = /^[-=_*\s]+$/;
 
 /**
  * A licence text as paragraphs that flow at any width: the source file's line breaks inside a paragraph become
- * spaces, blank lines part paragraphs, and a list item (or a heading over an underline) keeps a line of its own.
+ * spaces, blank lines part paragraphs, and a list item, a copyright line or a heading over an underline keeps a
+ * line of its own.
  */
 export function licenseParagraphs(text: string): string[] {
   const paragraphs: string[] = [];

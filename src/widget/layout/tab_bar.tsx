@@ -26,7 +26,9 @@ export interface TabBarProps {
 }
 
 /** A fade with an arrow over the bar's end where more tabs lie beyond it; drawn only, taps go through. */
-function MoreTabs({ side, color, testID }: { side: 'start' | 'end'; color: string; testID: string }) {
+function MoreTabs({ side, testID }: { side: 'start' | 'end'; testID: string }) {
+  const theme = useTheme();
+  const color = theme.colors.surface;
   const gradient = `more-tabs-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const end = side === 'end';
   return (
@@ -45,7 +47,14 @@ function MoreTabs({ side, color, testID }: { side: 'start' | 'end'; color: strin
         </Defs>
         <Rect width="100%" height="100%" fill={`url(#${gradient})`} />
       </Svg>
-      <Icon source={end ? 'chevron-right' : 'chevron-left'} size={24} />
+      {/* Over the fade, which is drawn in a layer of its own. */}
+      <View style={styles.arrow}>
+        <Icon
+          source={end ? 'chevron-right' : 'chevron-left'}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
     </View>
   );
 }
@@ -99,8 +108,8 @@ export function TabBar({ tabs, index, onChange, testID }: TabBarProps) {
           );
         })}
       </ScrollView>
-      {moreBefore && <MoreTabs side="start" color={theme.colors.surface} testID={`${testID}-more-before`} />}
-      {moreAfter && <MoreTabs side="end" color={theme.colors.surface} testID={`${testID}-more-after`} />}
+      {moreBefore && <MoreTabs side="start" testID={`${testID}-more-before`} />}
+      {moreAfter && <MoreTabs side="end" testID={`${testID}-more-after`} />}
     </View>
   );
 }
@@ -111,6 +120,7 @@ const styles = StyleSheet.create({
   more: { position: 'absolute', top: 0, bottom: 0, width: 40, justifyContent: 'center' },
   moreStart: { left: 0, alignItems: 'flex-start' },
   moreEnd: { right: 0, alignItems: 'flex-end' },
+  arrow: { zIndex: 1 },
   tab: {
     flexGrow: 1,
     alignItems: 'center',
