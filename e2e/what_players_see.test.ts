@@ -56,7 +56,7 @@ for (const locale of locales) {
 
       await pushRoute(page, `/user/${s.publicUsers.storyteller.id}`);
       await assertTitleWhole(page, ja ? '語り部ミナのキャラ一覧' : "語り部ミナ's characters");
-      await assertNoOverflow(page, 'app-scaffold');
+      await assertNoOverflow(page, 'app-scaffold-title');
       await screenshot(page, `titles-320-${locale}`);
       await context.close();
     });
@@ -69,11 +69,13 @@ for (const locale of locales) {
       // Scrolled to its end, the list's last row lies wholly above the button floating over it.
       const clear = await page.waitForFunction(
         () => {
-          const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
+          // No named functions in here: the page lacks the helper the walks' build wraps them in.
           const button = [...document.querySelectorAll('[data-testid="user-jump-to-end"]')]
-            .filter(shown)
+            .filter((el) => (el as HTMLElement).offsetParent !== null)
             .pop();
-          const rows = [...document.querySelectorAll('[data-testid^="character-list-item-c"]')].filter(shown);
+          const rows = [...document.querySelectorAll('[data-testid^="character-list-item-c"]')].filter(
+            (el) => (el as HTMLElement).offsetParent !== null,
+          );
           const last = rows.pop();
           if (button === undefined || last === undefined) return false;
           const list = last.closest('[data-testid="users-characters-list"]')!.firstElementChild!;
@@ -94,7 +96,8 @@ for (const locale of locales) {
       await expect(top(page, 'dungeon-tabs')).toBeVisible();
       await expect(top(page, 'dungeon-tabs-more-after')).toBeVisible();
       await expect(visible(page, 'dungeon-tabs-more-before')).toHaveCount(0);
-      await top(page, 'dungeon-tabs').evaluate((bar) => bar.scrollTo({ left: bar.scrollWidth }));
+      // The last tab, brought into view by the tap, scrolls the bar to its end.
+      await top(page, 'dungeon-tabs').locator('[role="tab"]').last().click();
       await expect(top(page, 'dungeon-tabs-more-before')).toBeVisible();
       await expect(visible(page, 'dungeon-tabs-more-after')).toHaveCount(0);
       await context.close();
@@ -131,9 +134,9 @@ for (const locale of locales) {
       await pushRoute(page, '/credit/licenses');
       await top(page, 'license-row-2g').click();
       const paragraphs = top(page, 'license-text-2g').locator('[data-testid="license-paragraph"]');
-      await expect(paragraphs.first()).toContainText('Permission is hereby granted');
       // The MIT text: its permission paragraph is one run of text, not the file's lines.
       const permission = paragraphs.filter({ hasText: 'Permission is hereby granted' });
+      await expect(permission).toHaveCount(1);
       assert.doesNotMatch((await permission.textContent())!, /\n/);
       assert.ok((await paragraphs.count()) >= 3);
       await context.close();

@@ -38,13 +38,14 @@ const noControl: DialogControl = { setDismissable: () => undefined };
 const young = (dialog: OpenDialog) => dialog.shown.at === null || Date.now() - dialog.shown.at < doubleTapMs;
 
 /**
- * Whether a tap outside the dialog is the second tap of the one that opened it: its press began as the dialog
- * appeared, or (on the web, where a click can come without a press before it) it is the second click of a
- * double click.
+ * Whether a tap outside the dialog is the second tap of the one that opened it. On the web a click tells its
+ * count (and may come without a press before it): the second click of a double click. Elsewhere: a press that
+ * began as the dialog appeared.
  */
 function secondTap(dialog: OpenDialog, event: GestureResponderEvent | undefined): boolean {
   const clicks = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
-  return dialog.shown.earlyPress || (typeof clicks === 'number' && clicks > 1 && young(dialog));
+  if (typeof clicks === 'number') return clicks > 1 && young(dialog);
+  return dialog.shown.earlyPress;
 }
 
 /** One dialog; while it is the top one on the focused screen it holds the keyboard focus. */
