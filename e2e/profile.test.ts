@@ -16,6 +16,7 @@ import {
   top,
   typeInto,
   visible,
+  waitForRequests,
   withApp,
 } from './harness';
 
@@ -79,11 +80,16 @@ for (const locale of locales) {
       await top(page, 'profile-bulk-update').click();
       await visible(page, 'dialog-ok').click();
       await saved(page, ja);
-      const calls = await requests();
-      assert.deepEqual(calls.find((r) => r.path === '/api/app/character/update-all-user-and-system')?.body, {
-        mode: 'system',
-      });
-      assert.ok(calls.some((r) => r.method === 'GET' && r.path === '/api/app/character/mine'));
+      // The previous section's snack bar may still show: wait for this section's request itself.
+      const [bulk] = await waitForRequests(
+        'the bulk prompt update',
+        (r) => r.path === '/api/app/character/update-all-user-and-system',
+      );
+      assert.deepEqual(bulk.body, { mode: 'system' });
+      await waitForRequests(
+        'the reload of the characters',
+        (r) => r.method === 'GET' && r.path === '/api/app/character/mine',
+      );
 
       // The start screen runs again; the session comes back from sessionStorage, the values from the server.
       await page.reload();
