@@ -1,5 +1,5 @@
 import { Children, Fragment, isValidElement, type ReactNode, useId } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +38,8 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const margin = wide ? 10 : Math.max(left, right, 26);
   const titleId = useId();
   const named = title !== undefined && title !== '';
   return (
@@ -52,9 +54,11 @@ export function DialogFrame({
         {
           borderRadius: 7 * theme.roundness,
           backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: wide ? 10 : Math.max(left, right, 26),
+          marginHorizontal: margin,
         },
-        width !== undefined && { maxWidth: width },
+        // As wide as it may be and no wider than the screen less its margins: a width of the whole line
+        // would push the margins off the screen.
+        !wide && { width: Math.min(width ?? maxWidth, screen.width - 2 * margin) },
       ]}
     >
       {title !== undefined && (
@@ -75,8 +79,10 @@ export function DialogFrame({
   );
 }
 
+const maxWidth = 560;
+
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', width: '100%', maxWidth: 560, maxHeight: '90%', elevation: 24 },
+  card: { alignSelf: 'center', maxHeight: '90%', elevation: 24 },
   wideCard: { alignSelf: 'stretch', maxHeight: '90%', elevation: 24 },
   title: { marginTop: 24 },
   scroll: { flexGrow: 0 },

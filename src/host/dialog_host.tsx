@@ -1,6 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, useTheme } from 'react-native-paper';
 
 import { focus } from '@/platform/focus';
@@ -9,8 +9,10 @@ import { useLocaleName } from '@/utils/app_localizations';
 import {
   type DialogControl,
   type DialogRequest,
+  doubleTapMs,
   registerHost,
   type RenderDialog,
+  sameDialog,
   setHostFocused,
   unregisterHost,
 } from './dialog_registry';
@@ -23,14 +25,36 @@ interface OpenDialog {
   control: DialogControl;
   /** Gives focus back to the control that was focused when the dialog was asked for. */
   giveFocusBack: () => void;
+  /** What it draws, to know the same dialog asked again. */
+  shape: ReactNode;
+  /** When it was first drawn, and whether the press on its backdrop began within a double tap of that. */
+  shown: { at: number | null; earlyPress: boolean };
 }
 
 let nextKey = 1;
 
+const noControl: DialogControl = { setDismissable: () => undefined };
+
+const young = (dialog: OpenDialog) => dialog.shown.at === null || Date.now() - dialog.shown.at < doubleTapMs;
+
+/**
+ * Whether a tap outside the dialog is the second tap of the one that opened it. On the web a click tells its
+ * count (and may come without a press before it): the second click of a double click. Elsewhere: a press that
+ * began as the dialog appeared.
+ */
+function secondTap(dialog: OpenDialog, event: GestureResponderEvent | undefined): boolean {
+  const clicks = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  if (typeof clicks === 'number') return clicks > 1 && young(dialog);
+  return dialog.shown.earlyPress;
+}
+
 /** One dialog; while it is the top one on the focused screen it holds the keyboard focus. */
 function DialogSlot({ dialog, active }: { dialog: OpenDialog; active: boolean }) {
   const box = useRef<View>(null);
-  const { close, dismissable, giveFocusBack } = dialog;
+  const { close, dismissable, giveFocusBack, shown } = dialog;
+  useEffect(() => {
+    shown.at ??= Date.now();
+  }, [shown]);
   useEffect(() => {
     if (!active) return;
     return focus.hold(box.current, { onEscape: dismissable ? () => close() : undefined });
@@ -63,12 +87,20 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
     const isFocused = () => navigation?.isFocused() ?? true;
     const live = new Set<OpenDialog>();
     const id = registerHost(inScreen, isFocused(), (request: DialogRequest) => {
+      // The same dialog asked again while it is open, or on its way: a second tap on what opened it.
+      const shape = request.render(() => undefined, noControl);
+      if ([...live].some((open) => sameDialog(open.shape, shape))) {
+        request.resolve(undefined);
+        return;
+      }
       const key = nextKey++;
       let done = false;
       const dialog: OpenDialog = {
         key,
         giveFocusBack: focus.remember(),
         render: request.render,
+        shape,
+        shown: { at: null, earlyPress: false },
         dismissable: true,
         close: (value) => {
           if (done) return;
@@ -126,8 +158,11 @@ export function DialogHost({ fallback = false }: { fallback?: boolean }) {
               accessibilityLabel={ja ? '閉じる' : 'Close'}
               // A pointer's way out; the keyboard has Escape and stays inside the dialog.
               focusable={false}
-              onPress={() => {
-                if (dialog.dismissable) dialog.close();
+              onPressIn={() => {
+                dialog.shown.earlyPress = young(dialog);
+              }}
+              onPress={(event) => {
+                if (dialog.dismissable && !secondTap(dialog, event)) dialog.close();
               }}
             />
             <DialogSlot dialog={dialog} active={dialog === top && focused} />

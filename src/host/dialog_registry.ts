@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 /** Closes the dialog; no value means dismissed. Later calls do nothing. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -65,4 +65,29 @@ export function pickHost(): ((request: DialogRequest) => void) | null {
     }
   }
   return best ? best.open : null;
+}
+
+/**
+ * How soon after a dialog shows a tap outside it still belongs to the tap that opened it (the second tap of a
+ * double tap, on the backdrop that has just appeared): such a tap does not close it.
+ */
+export const doubleTapMs = 400;
+
+const plain = (value: unknown) =>
+  value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value);
+
+/**
+ * Whether two drawn dialogs are the same one asked twice: the same element with the same texts and flags
+ * (callbacks and records aside). A control tapped twice before the redraw asks for the same dialog twice.
+ */
+export function sameDialog(a: ReactNode, b: ReactNode): boolean {
+  if (!isValidElement<Record<string, unknown>>(a) || !isValidElement<Record<string, unknown>>(b))
+    return false;
+  if (a.type !== b.type) return false;
+  const keys = new Set([...Object.keys(a.props), ...Object.keys(b.props)]);
+  return [...keys].every((key) => {
+    const x = a.props[key];
+    const y = b.props[key];
+    return plain(x) && plain(y) ? x === y : !plain(x) && !plain(y);
+  });
 }

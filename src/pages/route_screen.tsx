@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crash';
 import { useLocaleName } from '@/utils/app_localizations';
+import { screenShown } from '@/utils/navigate';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 
@@ -13,6 +14,7 @@ import { defaultButtonStyle } from '@/widget/text/default_button_style';
 export function useScreenView(name: string): void {
   useFocusEffect(
     useCallback(() => {
+      screenShown();
       analytics.logScreenView(name);
     }, [name]),
   );

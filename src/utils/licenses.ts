@@ -20,3 +20,34 @@ export async function loadLicenses(): Promise<LicenseList> {
   const list = await import('@/generated/licenses.json');
   return (list.default ?? list) as LicenseList;
 }
+
+// A list item, or a copyright line of several in a row.
+const listItem = /^(([-*•+]|\d+[.)]|\([0-9a-z]+\))\s|copyright\s+(\(c\)|©|\d{4})|©)/i;
+const rule = /^[-=_*\s]+$/;
+
+/**
+ * A licence text as paragraphs that flow at any width: the source file's line breaks inside a paragraph become
+ * spaces, blank lines part paragraphs, and a list item, a copyright line or a heading over an underline keeps a
+ * line of its own.
+ */
+export function licenseParagraphs(text: string): string[] {
+  const paragraphs: string[] = [];
+  for (const block of text.replace(/\r\n?/g, '\n').split(/\n[ \t]*\n/)) {
+    const lines: string[] = [];
+    let ownLine = true;
+    for (const raw of block.split('\n')) {
+      const line = raw.trim();
+      if (line === '') continue;
+      if (rule.test(line)) {
+        // The underline of the line before: that line is a heading.
+        ownLine = true;
+        continue;
+      }
+      if (ownLine || listItem.test(line)) lines.push(line);
+      else lines[lines.length - 1] += ` ${line}`;
+      ownLine = false;
+    }
+    if (lines.length > 0) paragraphs.push(lines.join('\n'));
+  }
+  return paragraphs;
+}

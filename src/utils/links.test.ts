@@ -8,7 +8,7 @@ import {
   pastedLinkPath,
   type LinkHosts,
 } from './links';
-import { handleAppLink } from './navigate';
+import { handleAppLink, screenShown } from './navigate';
 import { matchRoute, routeList } from './routes';
 
 const hosts: LinkHosts = {
@@ -33,6 +33,8 @@ function opened(text: string | null): string | null {
   push.mockClear();
   const answer = text !== null && handleAppLink(text);
   expect(push).toHaveBeenCalledTimes(answer ? 1 : 0);
+  // The screen it opened comes into view, so the next opening of the same path is another tap.
+  screenShown();
   return answer ? (push.mock.calls[0][0] as string) : null;
 }
 

@@ -52,7 +52,11 @@ describe('screen result', () => {
   });
 
   test('a request whose screen never mounted is answered undefined by the next push', async () => {
+    jest.useFakeTimers();
     const first = pushForResult<string>({ push: () => undefined }, '/character/select');
+    // A push that shows no screen holds the same push only for a moment.
+    jest.advanceTimersByTime(1000);
+    jest.useRealTimers();
     const nav = mountingRouter();
     const second = pushForResult<string>(nav.router, '/character/select');
     await expect(first).resolves.toBeUndefined();

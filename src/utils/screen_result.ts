@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { focus } from '@/platform/focus';
+import { beginPush, screenShown } from '@/utils/navigate';
 
 // A screen pushed for a result (the character picker) answers the screen that pushed it through this one
 // channel. The pushed screen claims the newest waiting request when it mounts; when it goes away without
@@ -31,7 +32,8 @@ export interface PushingRouter {
 
 /** Pushes `path` and waits for the pushed screen's answer; undefined when it is left without one. */
 export function pushForResult<T>(router: PushingRouter, path: string | null): Promise<T | undefined> {
-  if (path === null) return Promise.resolve(undefined);
+  // A second tap while the screen is on its way asks nothing of its own.
+  if (path === null || !beginPush(path)) return Promise.resolve(undefined);
   // A request whose screen never mounted (a push that went nowhere) would wait forever: drop it.
   for (const stale of waiting.filter((x) => !x.claimed)) settle(stale, undefined);
   return new Promise<T | undefined>((resolve) => {
@@ -51,6 +53,8 @@ export function pushForResult<T>(router: PushingRouter, path: string | null): Pr
  */
 export function useScreenResult(): void {
   useEffect(() => {
+    // The screen asked for is here: the push has landed.
+    screenShown();
     const entry = [...waiting].reverse().find((x) => !x.claimed);
     if (entry === undefined) return undefined;
     entry.claimed = true;

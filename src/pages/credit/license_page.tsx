@@ -4,7 +4,7 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { useLoad } from '@/hooks/request';
 import { useLocaleName } from '@/utils/app_localizations';
-import { loadLicenses, type LicenseEntry } from '@/utils/licenses';
+import { licenseParagraphs, loadLicenses, type LicenseEntry } from '@/utils/licenses';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadView } from '@/widget/layout/load_view';
 
@@ -41,10 +41,21 @@ function LicenseRow({
         </Text>
       </Pressable>
       {expanded && (
-        <Text variant="bodySmall" selectable style={styles.text} testID={`license-text-${entry.name}`}>
-          {text ??
-            (ja ? 'このパッケージにはライセンス文書がありません。' : 'This package carries no license text.')}
-        </Text>
+        <View style={styles.text} testID={`license-text-${entry.name}`}>
+          {text === null ? (
+            <Text variant="bodySmall">
+              {ja
+                ? 'このパッケージにはライセンス文書がありません。'
+                : 'This package carries no license text.'}
+            </Text>
+          ) : (
+            licenseParagraphs(text).map((paragraph, index) => (
+              <Text key={index} variant="bodySmall" selectable testID="license-paragraph">
+                {paragraph}
+              </Text>
+            ))
+          )}
+        </View>
       )}
       <Divider />
     </View>
@@ -109,5 +120,5 @@ export function LicensePage({ version }: { version: string | null }) {
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 4, padding: 16 },
   row: { paddingHorizontal: 16, paddingVertical: 10 },
-  text: { paddingHorizontal: 16, paddingBottom: 12 },
+  text: { paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
 });

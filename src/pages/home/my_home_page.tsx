@@ -217,7 +217,8 @@ function PasteBox() {
       <TextInput
         style={styles.grow}
         mode="outlined"
-        label={ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'}
+        // Two lines for the hint, which a floating label would cut at a phone's width.
+        multiline
         placeholder={
           ja ? '対戦結果URLか対戦URLを貼り付けて見に行く' : 'Paste battle or battle result URL here'
         }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FormProvider, useController, useWatch, type Control } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Menu, Text, useTheme } from 'react-native-paper';
 
 import { useMypageProfile, type ProfileSection } from '@/hooks/use_mypage_profile';
@@ -205,6 +205,11 @@ function BulkPromptSection({ section }: { section: ProfileSection<BulkPromptForm
   const { field } = useController({ control: section.form.control, name: 'mode' });
   const mode = useWatch({ control: section.form.control, name: 'mode' });
   const [open, setOpen] = useState(false);
+  // The choices are long: as wide as the screen allows rather than the menu's usual 280, and a size smaller
+  // on the narrowest phones, so they show whole.
+  const screenWidth = useWindowDimensions().width;
+  const itemWidth = screenWidth - 16;
+  const itemText = screenWidth < 360 ? styles.narrowItem : undefined;
   return (
     <View style={styles.section} testID="profile-bulk-prompt">
       <Text variant="titleMedium" role="heading">
@@ -231,6 +236,9 @@ function BulkPromptSection({ section }: { section: ProfileSection<BulkPromptForm
           <Menu.Item
             key={m}
             title={bulkPromptModeLabel(m, localeName)}
+            style={{ maxWidth: itemWidth }}
+            contentStyle={{ maxWidth: itemWidth - 24 }}
+            titleStyle={itemText}
             onPress={() => {
               setOpen(false);
               field.onChange(m);
@@ -252,5 +260,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   section: { gap: 8 },
   note: { fontSize: 14 },
+  narrowItem: { fontSize: 14 },
   update: { alignSelf: 'center', marginTop: 8 },
 });

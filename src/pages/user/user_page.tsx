@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB } from 'react-native-paper';
 
 import type { UseToggle } from '@/hooks/use_toggle';
@@ -8,7 +8,7 @@ import type { ListCharacter } from '@/models/list_character';
 import { useLocaleName } from '@/utils/app_localizations';
 import { push } from '@/utils/navigate';
 import { routes } from '@/utils/routes';
-import { UsersCharactersList } from '@/widget/character/users_characters_list';
+import { type ListEnd, UsersCharactersList } from '@/widget/character/users_characters_list';
 import { AppScaffold } from '@/widget/layout/app_scaffold';
 import { LoadFailure } from '@/widget/layout/load_failure';
 import { LoadView } from '@/widget/layout/load_view';
@@ -44,7 +44,7 @@ export function UserPage({ id, tag }: UserPageProps) {
   const ja = useLocaleName() === 'ja';
   const page = useUserPage(id);
   const { user, characters } = page;
-  const list = useRef<FlatList<ListCharacter>>(null);
+  const list = useRef<ListEnd>(null);
   const shareAnchor = useRef<View>(null);
   const name = user.state === 'ready' ? user.data.name : '';
   const profile = user.state === 'ready' ? (user.data.profile ?? '') : '';
@@ -85,7 +85,13 @@ export function UserPage({ id, tag }: UserPageProps) {
           )}
           <LoadView load={characters} testID="user-characters-loading">
             {(rows) => (
-              <UsersCharactersList tag={tag} characters={rows} onTap={openBattle} scrollController={list} />
+              <UsersCharactersList
+                tag={tag}
+                characters={rows}
+                onTap={openBattle}
+                scrollController={list}
+                endSpace={count > jumpAfter ? jumpRoom : 0}
+              />
             )}
           </LoadView>
         </View>
@@ -104,6 +110,9 @@ export function UserPage({ id, tag }: UserPageProps) {
     />
   );
 }
+
+// The jump button (56) and its margin: at the list's end the last row shows above it.
+const jumpRoom = 56 + 16;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

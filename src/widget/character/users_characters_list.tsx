@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, TextInput } from 'react-native-paper';
 
@@ -40,16 +40,41 @@ export interface UsersCharactersListProps {
   tag: string | null;
   characters: readonly ListCharacter[];
   onTap: (character: ListCharacter) => void;
-  scrollController?: Ref<FlatList<ListCharacter>>;
+  scrollController?: Ref<ListEnd>;
+  /** Room under the last row, for a button floating over the list's end. */
+  endSpace?: number;
+}
+
+/** What the page moves the list with. */
+export interface ListEnd {
+  /** To the largest scroll offset: the last row, and the room under it. */
+  scrollToEnd(): void;
 }
 
 /** One user's characters, filtered by name and by one of their tags. */
-export function UsersCharactersList({ tag, characters, onTap, scrollController }: UsersCharactersListProps) {
+export function UsersCharactersList({
+  tag,
+  characters,
+  onTap,
+  scrollController,
+  endSpace = 0,
+}: UsersCharactersListProps) {
   const localeName = useLocaleName();
   const searchHint = localeName === 'ja' ? '名前で検索' : 'Search by name';
   const [selectedTag, setSelectedTag] = useState<Tag | null>(null);
   const [nameFilter, setNameFilter] = useState('');
   const tags = useMemo(() => distinctTags(characters), [characters]);
+  // The list's own jump to its end estimates rows not measured yet; the sizes drawn tell the end exactly.
+  const list = useRef<FlatList<ListCharacter>>(null);
+  const sizes = useRef({ content: 0, shown: 0 });
+  useImperativeHandle(
+    scrollController,
+    () => ({
+      scrollToEnd: () =>
+        list.current?.scrollToOffset({ offset: Math.max(0, sizes.current.content - sizes.current.shown) }),
+    }),
+    [],
+  );
   const filtered = useMemo(
     () => filterCharacters(characters, nameFilter, selectedTag),
     [characters, nameFilter, selectedTag],
@@ -79,11 +104,19 @@ export function UsersCharactersList({ tag, characters, onTap, scrollController }
   return (
     <View style={styles.column} testID="users-characters-list">
       <FlatList
-        ref={scrollController}
+        ref={list}
+        onContentSizeChange={(_width, height) => {
+          sizes.current.content = height;
+        }}
+        onLayout={(event) => {
+          sizes.current.shown = event.nativeEvent.layout.height;
+        }}
         style={styles.list}
         data={filtered}
         keyExtractor={(item) => item.id}
         ItemSeparatorComponent={Divider}
+        // A footer, not padding: the list's jump to its end counts the footer.
+        ListFooterComponent={endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
         renderItem={({ item }) => <CharacterListItem character={item} onTap={onTap} />}
         ListEmptyComponent={
           <EmptyLine

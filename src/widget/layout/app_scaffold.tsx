@@ -1,7 +1,7 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTap } from '@/platform/keyboard';
@@ -55,7 +55,7 @@ export function AppScaffold({
   const canGoBack = useSyncExternalStore(subscribe, () => navigation?.canGoBack() ?? false);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="app-scaffold">
-      <Appbar.Header role="banner">
+      <Appbar.Header role="banner" style={styles.header}>
         {canGoBack && (
           <Appbar.BackAction
             onPress={() => navigation?.goBack()}
@@ -75,7 +75,21 @@ export function AppScaffold({
           // No empty heading: the space the title would take, so the actions keep to the end.
           <View style={styles.body} />
         ) : (
-          <Appbar.Content title={title} testID="app-scaffold-title" />
+          <Appbar.Content
+            // Two lines rather than an ellipsis: the end of a title is often the name that tells the screen.
+            title={
+              <Text
+                variant="titleLarge"
+                numberOfLines={2}
+                accessibilityRole="header"
+                style={[styles.title, { color: theme.colors.onSurface }]}
+                testID="app-scaffold-title-text"
+              >
+                {title}
+              </Text>
+            }
+            testID="app-scaffold-title"
+          />
         )}
         {actions}
       </Appbar.Header>
@@ -107,6 +121,8 @@ export function AppScaffold({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { height: 'auto', minHeight: 64 },
+  title: { paddingVertical: 4 },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
 import type { LinkAction } from '@/utils/links';
-import { handleAppLink } from '@/utils/navigate';
+import { handleAppLink, push } from '@/utils/navigate';
 
 import { teal300, teal800 } from './colors';
 
@@ -30,6 +29,6 @@ export function followLink(action: LinkAction): void {
     if (!handleAppLink(action.path) && action.orBrowser !== null) void openBrowser(action.orBrowser);
   } else if (action.kind === 'route') {
     // Game links open as everywhere else; the route table's other screens are pushed as they are.
-    if (!handleAppLink(action.path)) router.push(action.path);
+    if (!handleAppLink(action.path)) push(action.path);
   }
 }

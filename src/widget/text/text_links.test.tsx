@@ -4,6 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { openBrowser } from '@/platform/browser';
 import { settings } from '@/settings';
+import { screenShown } from '@/utils/navigate';
 
 import { AppMarkdown } from './app_markdown';
 import { AutoLink } from './auto_link';
@@ -19,6 +20,8 @@ const web = `${settings.scheme}://${settings.webHost}`;
 const webEn = `${settings.scheme}://${settings.webHostEn}`;
 
 beforeEach(() => {
+  // Each tap starts on a screen in view: no push of an earlier test is under way.
+  screenShown();
   jest.mocked(router.push).mockClear();
   jest.mocked(openBrowser).mockClear();
 });

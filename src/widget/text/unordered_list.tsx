@@ -12,7 +12,10 @@ export function UnorderedList({ items, fontSize }: { items: readonly ReactNode[]
     <View style={styles.column}>
       {items.map((item, index) => (
         <View key={index} style={styles.row} testID="unordered-list-item">
-          <Text style={size}>{localeName === 'ja' ? '・' : '- '}</Text>
+          {/* The mark in a box of its own: a trailing blank would be dropped on the web. */}
+          <Text style={[size, localeName === 'ja' ? undefined : styles.dash]}>
+            {localeName === 'ja' ? '・' : '-'}
+          </Text>
           <View style={styles.item}>
             {typeof item === 'string' || typeof item === 'number' ? <Text style={size}>{item}</Text> : item}
           </View>
@@ -26,4 +29,5 @@ const styles = StyleSheet.create({
   column: { gap: 2 },
   row: { flexDirection: 'row' },
   item: { flex: 1 },
+  dash: { minWidth: 12 },
 });
