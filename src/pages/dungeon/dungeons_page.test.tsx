@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { configure } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -17,7 +17,7 @@ const standIn = withStandIn();
 // Real HTTP to the stand-in: give slow machines time.
 configure({ asyncUtilTimeout: 4000 });
 
-function renderDungeons() {
+function renderDungeons(initialUrl = '/character/dungeons') {
   return renderRoutes(
     {
       _layout: () => (
@@ -29,7 +29,7 @@ function renderDungeons() {
       'character/dungeons': DungeonsRoute,
       'battle/[targetCharacterId]': () => <RouteProbe name="battle" />,
     },
-    '/character/dungeons',
+    initialUrl,
   );
 }
 
@@ -60,6 +60,15 @@ test('one tab per category in order, each with its own dungeons; one of no categ
   const empty = within(await screen.findByTestId(`dungeon-category-${dungeons.emptyCategory}`));
   expect(empty.getByTestId('dungeon-category-description')).toBeTruthy();
   expect(empty.queryAllByTestId(/^dungeon-card-/)).toEqual([]);
+});
+
+test("the frame's back control speaks Japanese on an English device too", async () => {
+  renderDungeons('/');
+  await screen.findByTestId('start-route');
+  await act(async () => router.push('/character/dungeons'));
+  await screen.findByTestId('dungeon-tabs');
+  expect(screen.getByLabelText('戻る')).toBeTruthy();
+  expect(screen.queryByLabelText('Back')).toBeNull();
 });
 
 test('a card shows only what its dungeon has, and a wiki link only for a web address', async () => {

@@ -26,6 +26,7 @@ export function DungeonsPage() {
   return (
     <AppScaffold
       title={title}
+      speaks="ja"
       bottom={
         categories.length > 0 && (
           <TabBar

@@ -5,7 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTap } from '@/platform/keyboard';
-import { useLocaleName } from '@/utils/app_localizations';
+import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
 import { DialogHost } from '@/host/dialog_host';
 
 import { AppDrawer } from './app_drawer';
@@ -23,6 +23,8 @@ export interface AppScaffoldProps {
   bottom?: ReactNode;
   floatingActionButton?: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /** A screen that speaks one language whatever the device's: the frame's own words (back, menu) follow it. */
+  speaks?: LocaleName;
 }
 
 /**
@@ -38,12 +40,14 @@ export function AppScaffold({
   bottom,
   floatingActionButton,
   bottomNavigationBar,
+  speaks,
 }: AppScaffoldProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigation = useContext(NavigationContext);
-  const ja = useLocaleName() === 'ja';
+  const deviceLocaleName = useLocaleName();
+  const ja = (speaks ?? deviceLocaleName) === 'ja';
   useDocumentTitle(name);
   // The back gesture's twin, for phones without one: a screen refusing back while it saves refuses this too.
   // Asked again on every change of the stack: a screen drawn while covered would otherwise keep a back control
