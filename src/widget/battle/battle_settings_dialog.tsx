@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text, useTheme } from 'react-native-paper';
 
 import { BattleResult } from '@/models/battle_result';
 import { BattleSettings } from '@/models/battle_settings';
-import { focus } from '@/platform/focus';
 import { authProvider } from '@/providers/auth_provider';
 import { useHolder } from '@/providers/holder';
 import { useLocaleName, type LocaleName } from '@/utils/app_localizations';
@@ -14,6 +13,7 @@ import { DialogFrame } from '@/host/dialog_frame';
 import { defaultButtonStyle } from '@/widget/text/default_button_style';
 import { CheckRow } from '@/widget/form/check_row';
 import { DropDownButton } from '@/widget/form/drop_down_button';
+import { useMenuFocus } from '@/widget/layout/app_menu';
 
 /** The label of a hoped result; none is "Hope result". */
 export function hopedResultLabel(result: BattleResult | null, localeName: LocaleName): string {
@@ -170,19 +170,7 @@ function HopedResultChoices({
 }) {
   const localeName = useLocaleName();
   const theme = useTheme();
-  const box = useRef<View>(null);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  useEffect(() => {
-    const giveFocusBack = focus.remember();
-    const release = focus.hold(box.current, { onEscape: () => close.current(), menu: true });
-    return () => {
-      release();
-      giveFocusBack();
-    };
-  }, []);
+  const box = useMenuFocus(onClose);
   return (
     <View
       ref={box}

@@ -38,16 +38,16 @@ export function AppMenu({ open, onDismiss, anchor, children }: AppMenuProps) {
 }
 
 /**
- * The open menu's items. They hold the keyboard focus (the arrow keys move among them) and close on Escape; the
- * focus goes back to the anchor afterwards, which Paper leaves undone as its hide animation never runs here.
+ * The focus of an open menu's box: held there while it is mounted (the arrow keys move among its items, Escape
+ * calls `onDismiss`), then given back to what had it before. Taken in an effect, not a ref callback, whose
+ * cleanup react-native-web drops.
  */
-function MenuItems({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+export function useMenuFocus(onDismiss: () => void) {
   const box = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
   }, [onDismiss]);
-  // Mounted inside Paper's portal, so the items are on the page by the time this runs.
   useEffect(() => {
     const giveFocusBack = focus.remember();
     const release = focus.hold(box.current, { onEscape: () => dismiss.current(), menu: true });
@@ -56,6 +56,15 @@ function MenuItems({ onDismiss, children }: { onDismiss: () => void; children: R
       giveFocusBack();
     };
   }, []);
+  return box;
+}
+
+/**
+ * The open menu's items; the focus goes back to the anchor afterwards, which Paper leaves undone as its hide
+ * animation never runs here. Mounted inside Paper's portal, so the items are on the page when the hold starts.
+ */
+function MenuItems({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const box = useMenuFocus(onDismiss);
   return (
     <View ref={box} role="menu">
       {children}
