@@ -174,7 +174,11 @@ export interface AppMarkdownProps {
 /** Markdown from the server; its links open game screens in the app and only web addresses in the browser. */
 export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
   const theme = useTheme();
-  const blocks = useMemo(() => toTree(markdown.parse(data, {})), [data]);
+  const { blocks, topLevel } = useMemo(() => {
+    const tokens = markdown.parse(data, {});
+    const levels = tokens.filter((t) => t.type === 'heading_open').map((t) => Number(t.tag.slice(1)));
+    return { blocks: toTree(tokens), topLevel: Math.min(...levels) };
+  }, [data]);
   const size = fontSize ?? theme.fonts.bodyMedium.fontSize;
   const paragraph: TextStyle = { fontSize: size, lineHeight: size * height, color: theme.colors.onSurface };
   const codeBackground = { backgroundColor: theme.colors.surfaceVariant };
@@ -217,8 +221,9 @@ export function AppMarkdown({ data, fontSize, height }: AppMarkdownProps) {
               key={key}
               selectable={false}
               accessibilityRole="header"
-              // Below the screen's title, which is the page's one first-level heading.
-              aria-level={Math.min(6, level + 1)}
+              // Below the screen's title, the page's one first-level heading, with no level skipped: the text's
+              // top headings are the second level, whichever it wrote them at.
+              aria-level={Math.min(6, level - topLevel + 2)}
               style={[text, styles.strong, { fontSize: headingSize, lineHeight: headingSize * 1.3 }]}
             >
               {renderInlines(inlineOf(node), key)}

@@ -113,8 +113,8 @@ describe('AppMarkdown links', () => {
       </PaperProvider>,
     );
     expect(screen.getByRole('header')).toHaveTextContent('お知らせ');
-    // Below the screen's title, the page's first level.
-    expect(screen.getByRole('header').props['aria-level']).toBe(3);
+    // Below the screen's title, the page's first level, and no level skipped.
+    expect(screen.getByRole('header').props['aria-level']).toBe(2);
     // A single newline inside a paragraph breaks the line.
     expect(within(screen.getByTestId('markdown-quote')).getByText('引用です\n二行目')).toBeTruthy();
     expect(screen.getByTestId('markdown-strike')).toHaveTextContent('旧ルール');
@@ -152,6 +152,19 @@ describe('AppMarkdown links', () => {
       'ローカル',
     ]);
     expect(screen.queryByText('バナー')).toBeNull();
+  });
+
+  test.each([
+    ['## News\n\n### This week', [2, 3]],
+    ['# A\n\n## B\n\n# C', [2, 3, 2]],
+    ['### Deep\n\n#### Deeper', [2, 3]],
+  ])('headings of %j sit below the title with no level skipped', (data, levels) => {
+    render(
+      <PaperProvider>
+        <AppMarkdown data={data} height={1.5} />
+      </PaperProvider>,
+    );
+    expect(screen.getAllByRole('header').map((h) => h.props['aria-level'])).toEqual(levels);
   });
 });
 
