@@ -101,11 +101,14 @@ export async function untilStill(page: Page, label: string): Promise<void> {
   }
 }
 
+/** Moderate findings that fail a walk too: content outside the landmarks, a heading level skipped. */
+const judgedModerate = new Set(['region', 'heading-order']);
+
 async function findings(page: Page): Promise<string[]> {
   // Legacy mode runs axe in the page itself: the app has no frames, and no blank page is opened beside it.
   const result = await new AxeBuilder({ page }).setLegacyMode(true).options({ rules }).analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || judgedModerate.has(v.id))
     .flatMap((v) =>
       v.nodes
         // An open menu is drawn in Paper's portal at the root, beside every landmark; axe spares dialogs there
@@ -119,8 +122,8 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 /**
- * Runs axe on what the page shows, in the light and the dark theme, and fails on any serious finding and on
- * content outside the landmarks.
+ * Runs axe on what the page shows, in the light and the dark theme, and fails on any serious finding, on
+ * content outside the landmarks and on a heading level skipped.
  */
 export async function checkAccessibility(page: Page, label: string): Promise<void> {
   const initial = await schemeOf(page);
