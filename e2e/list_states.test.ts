@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { editableFlags } from '../server/character_input';
+
 import { expect } from './expect';
 import {
   dismissErrorAlert,
@@ -43,24 +45,6 @@ async function watchUnderEmptyList(page: Page, list: string): Promise<() => Prom
 
 /** A new character of a guest, stored as the character editor stores one. */
 async function newGuestCharacter(name: string): Promise<string> {
-  const flags = [
-    'isNormalJudgement',
-    'isNoResultImage',
-    'isNoFoul',
-    'isHidden',
-    'isNotSearchable',
-    'isNotSearchableByTag',
-    'isCopyable',
-    'isNotBattle',
-    'isRejectAnonymousForCharacter',
-    'isTargetBattleLogDisabled',
-    'isPrompt',
-    'isUserPrompt',
-    'isNotReplaceAlias',
-    'isNotUseBaseStatus',
-    'forceEnableBattleLog',
-    'forBattleRoyal',
-  ];
   const character = {
     name,
     skill: 'Flies over the walls.',
@@ -78,7 +62,7 @@ async function newGuestCharacter(name: string): Promise<string> {
     characterFolderId: null,
     ruleId: null,
     statuses: [],
-    ...Object.fromEntries(flags.map((flag) => [flag, false])),
+    ...Object.fromEntries(editableFlags.map((flag) => [flag, false])),
   };
   const reply = await fetch(`${origin}/api/app/character/store`, {
     method: 'POST',

@@ -16,7 +16,8 @@ const integers = [
   'displayOrder',
 ] as const;
 const baseValues = ['power', 'guard', 'magicPower', 'magicGuard', 'speed'] as const;
-const editableFlags = [
+/** The flags a character is sent with, all of them every time. */
+export const editableFlags = [
   'isNormalJudgement',
   'isNoResultImage',
   'isNoFoul',

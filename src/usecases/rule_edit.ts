@@ -37,24 +37,10 @@ export async function findStoredRule(sent: EditRule): Promise<Rule | null> {
   });
 }
 
-const sentFields = [
-  'name',
-  'description',
-  'body',
-  'bodySuffix',
-  'maxSkillLength',
-  'isNormalJudgement',
-  'isNoResultImage',
-  'isNoFoul',
-  'isNotUseBaseStatus',
-  'isNoStatus',
-  'isForOwner',
-  'isNotBattle',
-  'isBattle',
-  'isNotReplaceAlias',
-  'isPrivate',
-  'isEnableToBeAttacked',
-] as const;
+// Everything written but the word lists, which the server may tidy.
+const sentFields = (Object.keys(EditRule.fields) as (keyof typeof EditRule.fields)[]).filter(
+  (field) => field !== 'ngWords' && field !== 'requiredWords',
+);
 
 const writtenAs = (rule: Rule, sent: EditRule) => sentFields.every((field) => rule[field] === sent[field]);
 
